@@ -1,0 +1,7 @@
+import type { HttpHandler } from 'msw'
+import { staticHandlers } from './static'
+import { publicHandlers } from './public'
+import { userHandlers } from './user'
+
+/** Every fixture handler, by server area. Areas add their own file here. */
+export const handlers: HttpHandler[] = [...staticHandlers, ...publicHandlers, ...userHandlers]

@@ -1,0 +1,54 @@
+// The fixture static host: pictures drawn as small SVGs of our own, and the region table.
+import { http, HttpResponse } from 'msw'
+import { regionTable } from '../data/regions'
+
+const PALETTE = ['#8D1E22', '#BF956B', '#4A6B5D', '#3D5A80', '#7A5C3E', '#A23E48', '#5B7553', '#6D597A']
+
+function hash(text: string): number {
+  let h = 0
+  for (let i = 0; i < text.length; i++) h = (h * 31 + text.charCodeAt(i)) | 0
+  return Math.abs(h)
+}
+
+/** A picture for any name: a coloured tile with a vase outline, or the app's few named icons. */
+export function drawPicture(name: string): string {
+  const base = name.split('/').pop()?.replace(/\.(png|jpe?g|svg|gif|webp)$/i, '') ?? 'pic'
+  const colour = PALETTE[hash(name) % PALETTE.length]
+  if (/empty/.test(base)) {
+    return svg(200, 200, `<circle cx="100" cy="100" r="90" fill="#f0f0f0"/><rect x="60" y="70" width="80" height="60" rx="8" fill="#d8d8d8"/><circle cx="100" cy="100" r="14" fill="#f0f0f0"/>`)
+  }
+  if (/logo/.test(base)) {
+    return svg(200, 200, `<circle cx="100" cy="100" r="96" fill="#8D1E22"/><text x="100" y="124" font-size="72" text-anchor="middle" fill="#fff" font-family="serif">岚</text>`)
+  }
+  if (/start-img/.test(base)) {
+    return svg(750, 1334, `<rect width="750" height="1334" fill="#F6f6f6"/><circle cx="375" cy="560" r="150" fill="#8D1E22"/><text x="375" y="600" font-size="120" text-anchor="middle" fill="#fff" font-family="serif">岚</text><text x="375" y="820" font-size="64" text-anchor="middle" fill="#333" font-family="serif">岚栖汇品</text><text x="375" y="900" font-size="32" text-anchor="middle" fill="#999">私藏流转，价值新生</text>`)
+  }
+  if (/arrow|close|icon|weixin|zhifubao|pengyouquan|poster|save|tab|search|filter/.test(base)) {
+    return svg(64, 64, `<circle cx="32" cy="32" r="28" fill="${colour}"/><text x="32" y="41" font-size="26" text-anchor="middle" fill="#fff">${base.slice(0, 1).toUpperCase()}</text>`)
+  }
+  return svg(400, 400, `<rect width="400" height="400" fill="${colour}"/><path d="M170 90h60v30c0 20 50 40 50 110 0 60-40 90-80 90s-80-30-80-90c0-70 50-90 50-110z" fill="rgba(255,255,255,0.8)"/><text x="200" y="380" font-size="28" text-anchor="middle" fill="#fff">${escapeXml(base.slice(0, 12))}</text>`)
+}
+
+function escapeXml(s: string) {
+  return s.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c] as string)
+}
+
+function svg(w: number, h: number, body: string) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+}
+
+function picture(name: string) {
+  return new HttpResponse(drawPicture(name), {
+    headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600', 'Access-Control-Allow-Origin': '*' },
+  })
+}
+
+export const staticHandlers = [
+  http.get('*/front-static/mp/json/country_area.json', () =>
+    HttpResponse.json(regionTable, { headers: { 'Access-Control-Allow-Origin': '*' } }),
+  ),
+  http.get('*/front-static/mp/statics/*', ({ request }) => picture(new URL(request.url).pathname)),
+  // Pictures the API server stores (goods, avatars, uploads).
+  http.get('*/api/file/*', ({ request }) => picture(new URL(request.url).pathname)),
+  http.get('*/fixture-img/*', ({ request }) => picture(new URL(request.url).pathname)),
+]

@@ -1,0 +1,5 @@
+// The fixture API in Node (unit and page tests).
+import { setupServer } from 'msw/node'
+import { handlers } from './handlers'
+
+export const server = setupServer(...handlers)

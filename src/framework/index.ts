@@ -1,0 +1,23 @@
+export * from './types'
+export { parseUrl, parseQuery, buildUrl } from './url'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  navigateBack,
+  getCurrentPages,
+  isAppRoute,
+  getRoute,
+  navigationSettled,
+  topPage,
+  type PageEntry,
+} from './stack'
+export { onLoad, onShow, onHide, onUnload, onPageScroll, onReachBottom, onBackPress, onShareAppMessage, usePage } from './hooks'
+export { showToast, showLoading, hideLoading, showModal, showActionSheet, previewImage } from './ui'
+export type { ToastOptions, LoadingOptions, ModalOptions, ModalResult, ActionSheetOptions, PreviewOptions } from './ui'
+export { getStorage, setStorage, removeStorage } from './storage'
+export { getSystemInfo, type SystemInfo } from './system'
+export { setNavigationBarTitle } from './title'
+export { pageScrollTo } from './scroll'
+export { DroppedCall, isDropped } from './dropped'
+export { getLaunchOptions } from './app'

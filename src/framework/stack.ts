@@ -1,0 +1,197 @@
+import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
+import type { PageHooks, PageQuery, RouteDef } from './types'
+import { buildUrl, parseUrl } from './url'
+import { isDropped } from './dropped'
+
+export interface PageEntry {
+  id: number
+  route: string
+  /** Raw query values, as they stand in the URL. */
+  query: PageQuery
+  /** "/route?search" as it was opened. */
+  url: string
+  def: RouteDef
+  component: Component
+  hooks: PageHooks
+  /** Title set at run time (native-bar routes). */
+  state: { title: string; scrollTop: number }
+}
+
+export type NavKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'navigateBack'
+export interface NavRecord {
+  kind: NavKind
+  url?: string
+  delta?: number
+}
+
+const routes = new Map<string, RouteDef>()
+/** The live pages, bottom first. Only the last one is shown. */
+export const stack = shallowReactive<PageEntry[]>([])
+let nextId = 1
+
+/** Every navigation call, in order: tests read it. */
+export const navLog: NavRecord[] = []
+
+type Listener = () => void
+const changeListeners: Listener[] = []
+export function onStackChange(fn: Listener) {
+  changeListeners.push(fn)
+}
+
+export function registerRoutes(defs: RouteDef[]) {
+  routes.clear()
+  for (const d of defs) routes.set(d.path, d)
+}
+
+export function getRoute(path: string): RouteDef | undefined {
+  return routes.get(path.replace(/^\//, '').split('?')[0])
+}
+
+/** Is this "/route?query" (or "route") a page of the app? */
+export function isAppRoute(url: string | undefined | null): boolean {
+  if (!url || typeof url !== 'string') return false
+  return routes.has(parseUrl(url).route)
+}
+
+export function topPage(): PageEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+export function getCurrentPages(): PageEntry[] {
+  return [...stack]
+}
+
+function emptyHooks(): PageHooks {
+  return { load: [], show: [], hide: [], unload: [], scroll: [], reachBottom: [], backPress: [], share: [] }
+}
+
+export function runHooks<A extends unknown[]>(list: Array<(...a: A) => unknown>, ...args: A) {
+  for (const fn of [...list]) {
+    try {
+      const r = fn(...args) as unknown
+      if (r && typeof (r as Promise<unknown>).then === 'function') {
+        ;(r as Promise<unknown>).catch(reportHookError)
+      }
+    } catch (e) {
+      reportHookError(e)
+    }
+  }
+}
+
+function reportHookError(e: unknown) {
+  // A dropped call was already reported to the user by the API client.
+  if (isDropped(e) || e === null) return
+  console.error('framework/stack: page hook failed', e)
+}
+
+let appVisible = true
+export function setAppVisible(v: boolean) {
+  appVisible = v
+}
+
+// Navigations run one after another, so two quick taps never interleave their hooks.
+let queue: Promise<unknown> = Promise.resolve()
+function enqueue<T>(fn: () => Promise<T>): Promise<T> {
+  const run = queue.then(fn, fn)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+async function createEntry(url: string): Promise<PageEntry> {
+  const { route, query, search } = parseUrl(url)
+  const def = routes.get(route)
+  if (!def) throw new Error(`navigate: no such route "${route}"`)
+  const mod = await def.component()
+  return {
+    id: nextId++,
+    route,
+    query,
+    url: buildUrl(route, search),
+    def,
+    component: markRaw(mod.default),
+    hooks: markRaw(emptyHooks()),
+    state: reactive({ title: def.title ?? '', scrollTop: 0 }),
+  }
+}
+
+async function mountAndLoad(entry: PageEntry) {
+  // The page host renders the new top page on the next tick; its setup registers the hooks.
+  await nextTick()
+  runHooks(entry.hooks.load, entry.query)
+  if (appVisible) runHooks(entry.hooks.show)
+}
+
+function notify() {
+  for (const fn of changeListeners) fn()
+}
+
+function unloadEntry(entry: PageEntry) {
+  runHooks(entry.hooks.unload)
+}
+
+export function navigateTo(url: string): Promise<void> {
+  navLog.push({ kind: 'navigateTo', url })
+  return enqueue(async () => {
+    const entry = await createEntry(url)
+    const old = topPage()
+    if (old) runHooks(old.hooks.hide)
+    stack.push(entry)
+    await mountAndLoad(entry)
+    notify()
+  })
+}
+
+export function redirectTo(url: string): Promise<void> {
+  navLog.push({ kind: 'redirectTo', url })
+  return enqueue(async () => {
+    const entry = await createEntry(url)
+    const old = topPage()
+    if (old) {
+      unloadEntry(old)
+      stack.splice(stack.length - 1, 1, entry)
+    } else stack.push(entry)
+    await mountAndLoad(entry)
+    notify()
+  })
+}
+
+export function reLaunch(url: string): Promise<void> {
+  navLog.push({ kind: 'reLaunch', url })
+  return enqueue(async () => {
+    const entry = await createEntry(url)
+    for (let i = stack.length - 1; i >= 0; i--) unloadEntry(stack[i])
+    stack.splice(0, stack.length, entry)
+    await mountAndLoad(entry)
+    notify()
+  })
+}
+
+/** Goes back `delta` pages, never below the first page. */
+export function navigateBack(delta = 1): Promise<void> {
+  navLog.push({ kind: 'navigateBack', delta })
+  return enqueue(async () => {
+    const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+    if (n <= 0) return
+    for (let i = 0; i < n; i++) {
+      const e = stack[stack.length - 1]
+      unloadEntry(e)
+      stack.splice(stack.length - 1, 1)
+    }
+    await nextTick()
+    const top = topPage()
+    if (top && appVisible) runHooks(top.hooks.show)
+    notify()
+  })
+}
+
+/** Waits until every navigation asked for so far has finished. */
+export function navigationSettled(): Promise<void> {
+  return queue.then(() => undefined)
+}
+
+/** Forgets every page without running hooks (tests start each case afresh). */
+export function resetStack() {
+  stack.splice(0, stack.length)
+  navLog.length = 0
+  queue = Promise.resolve()
+}

@@ -1,0 +1,78 @@
+// A scriptable, recording stand-in for every bridge. Each call is logged as
+// { bridge, method, args }; `script` replaces what a method does (its default answers succeed
+// with empty values, WeChat present, the chat service reachable).
+import type { Bridges } from './types'
+
+export interface BridgeCall {
+  bridge: keyof Bridges
+  method: string
+  args: unknown[]
+}
+
+type AnyFn = (...a: unknown[]) => unknown
+
+const DEFAULTS: { [B in keyof Bridges]: Record<string, AnyFn> } = {
+  payment: {
+    getProviders: async () => ['wxpay'],
+    openUrl: async () => undefined,
+    launchApp: async () => undefined,
+    launchMiniProgram: async () => true,
+  },
+  share: { shareMiniProgram: async () => undefined, shareImage: async () => undefined },
+  album: { saveImage: async () => undefined },
+  scan: { scanCode: async () => '' },
+  media: {
+    chooseImages: async () => [],
+    chooseVideo: async () => ({ path: 'blob:video', size: 1, name: 'v.mp4', type: 'video/mp4' }),
+    fileOf: () => new Blob(['x'], { type: 'image/png' }),
+  },
+  clipboard: { setText: async () => undefined, getText: async () => '' },
+  phone: { call: async () => undefined, vibrate: () => undefined },
+  document: { openDocument: async () => undefined },
+  app: { version: async () => '1.0.18', openStore: async () => undefined, openSettings: async () => undefined, openBrowser: async () => undefined, quit: () => true },
+  permission: {
+    createListener: () => null,
+    isGranted: () => true,
+    createOverlay: () => ({ show() {}, hide() {}, draw() {} }),
+  },
+  chat: { login: async () => undefined, logout: async () => undefined, available: () => true },
+  miniHost: {
+    present: () => true,
+    login: async () => 'wx-code',
+    requestPayment: async () => undefined,
+    getPhoneNumber: async () => ({ code: 'phone-code', iv: 'iv' }),
+  },
+}
+
+export interface BridgeDoubles {
+  bridges: Bridges
+  log: BridgeCall[]
+  /** Replace one method's behaviour. */
+  script<B extends keyof Bridges>(bridge: B, method: keyof Bridges[B] & string, fn: AnyFn): void
+  calls(bridge: keyof Bridges, method?: string): BridgeCall[]
+}
+
+export function createBridgeDoubles(log: BridgeCall[] = []): BridgeDoubles {
+  const impl: Record<string, Record<string, AnyFn>> = {}
+  const bridges = {} as Record<string, Record<string, AnyFn>>
+  for (const b of Object.keys(DEFAULTS) as Array<keyof Bridges>) {
+    impl[b] = { ...DEFAULTS[b] }
+    bridges[b] = {}
+    for (const m of Object.keys(DEFAULTS[b])) {
+      bridges[b][m] = (...args: unknown[]) => {
+        log.push({ bridge: b, method: m, args })
+        return impl[b][m](...args)
+      }
+    }
+  }
+  return {
+    bridges: bridges as unknown as Bridges,
+    log,
+    script(bridge, method, fn) {
+      impl[bridge][method] = fn
+    },
+    calls(bridge, method) {
+      return log.filter((c) => c.bridge === bridge && (!method || c.method === method))
+    },
+  }
+}

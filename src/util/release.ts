@@ -1,0 +1,46 @@
+import { ref } from 'vue'
+import { hideLoading, showLoading } from '@/framework/ui'
+import { isDropped } from '@/framework/dropped'
+
+export { isDropped }
+
+/**
+ * Runs `fn` with a loading indicator that is hidden on every outcome: success, real failure, and a
+ * call the server refused (whose message the API client has already shown). Real failures are
+ * rethrown; a refused call resolves with undefined so the caller's next steps do not run.
+ */
+export async function withLoading<T>(
+  fn: () => Promise<T>,
+  opts: { title?: string; mask?: boolean } = { mask: true },
+): Promise<T | undefined> {
+  showLoading({ title: opts.title ?? '', mask: opts.mask ?? true })
+  try {
+    return await fn()
+  } catch (e) {
+    if (isDropped(e)) return undefined
+    throw e
+  } finally {
+    hideLoading()
+  }
+}
+
+/**
+ * A busy flag for submits that create or pay something: `run` refuses a second start while the
+ * first is running and releases the flag on every outcome. It resolves with `{ ok, value }`;
+ * `dropped` tells a refused call (already reported) from a real failure.
+ */
+export function useBusy() {
+  const busy = ref(false)
+  async function run<T>(fn: () => Promise<T>): Promise<{ ok: true; value: T } | { ok: false; dropped: boolean; error: unknown } | undefined> {
+    if (busy.value) return undefined
+    busy.value = true
+    try {
+      return { ok: true, value: await fn() }
+    } catch (e) {
+      return { ok: false, dropped: isDropped(e), error: e }
+    } finally {
+      busy.value = false
+    }
+  }
+  return { busy, run }
+}

@@ -1,0 +1,22 @@
+// Every unit and page test runs with the fixture API answering, a fresh store container, empty
+// storage, the recording framework backend and the bridge doubles.
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { server } from '../mock/node'
+import { resetFixtures } from '../mock/state'
+import { installRecorders, resetRecorders } from './recorders'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterAll(() => server.close())
+
+beforeEach(() => {
+  localStorage.clear()
+  setActivePinia(createPinia())
+  resetFixtures()
+  installRecorders()
+})
+
+afterEach(() => {
+  server.resetHandlers()
+  resetRecorders()
+})
