@@ -6,6 +6,7 @@ import App from './App.vue'
 import { ROUTES, ENTRY_ROUTE } from './pages'
 import { USE_FIXTURE_API } from './config'
 import { createFrameworkApp, startFramework } from './framework/app'
+import { navigateTo } from './framework/stack'
 import { getSystemInfo } from './framework/system'
 import { suppressNativeToast } from './framework/ui'
 import { setupRequestClient } from './util/request/interceptors'
@@ -19,6 +20,10 @@ async function boot() {
     await startFixtureApi()
   }
   await installTestDoubles()
+  // The browser tests drive navigation directly where no built page offers the control yet.
+  if ((window as unknown as { __LQ_DOUBLES__?: unknown }).__LQ_DOUBLES__) {
+    ;(window as unknown as { __LQ_NAV__: typeof navigateTo }).__LQ_NAV__ = navigateTo
+  }
 
   getSystemInfo()
   const app = createFrameworkApp({ routes: ROUTES, root: App, hooks: appHooks })

@@ -1,0 +1,48 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import { closeBrowser, openApp } from './support'
+
+afterAll(closeBrowser)
+
+describe('page stack in the browser', () => {
+  it('opens a deep link cold with its query, and restarts on the shopping tab from a lone page', async () => {
+    const app = await openApp({ route: 'pages/store/margin/record?id=7&x=a%20b' })
+    await app.waitForRoute('pages/store/margin/record')
+    expect(app.page.url()).toContain('#/pages/store/margin/record?id=7&x=a%20b')
+    expect(await app.text()).toContain('消保金记录')
+    expect(await app.text()).toContain('该页面即将上线')
+    await app.screenshot('foundation-placeholder')
+    // alone on the stack: the bar's back control restarts the app on the shopping tab
+    await app.top().locator('.z-nav-bar__left').click()
+    await app.waitForRoute('pages/home/shopping/index')
+    await app.close()
+  })
+
+  it('mirrors the top page in the address bar and goes back one page on the browser back button', async () => {
+    const app = await openApp({ route: 'pages/my/question' })
+    await app.waitForRoute('pages/my/question')
+    await app.page.evaluate(() => (window as unknown as { __LQ_NAV__: (u: string) => Promise<void> }).__LQ_NAV__('/pages/my/message?type=2'))
+    await app.waitForRoute('pages/my/message')
+    expect(app.page.url()).toContain('#/pages/my/message?type=2')
+    await app.page.goBack()
+    await app.waitForRoute('pages/my/question')
+    // the page below kept its state: it is the same element, shown again
+    expect(await app.page.locator('.fw-page').count()).toBe(1)
+    expect(await app.page.locator('.fw-page[data-route="pages/my/message"]').count()).toBe(0)
+    await app.close()
+  })
+
+  it('asks for the privacy agreement once on the first start', async () => {
+    const app = await openApp({ storage: { privacyAgreed: null } })
+    await app.page.getByText('服务协议和隐私政策').waitFor()
+    await app.page.getByText('拒绝', { exact: true }).click()
+    await app.page.getByText('确认提示').waitFor()
+    await app.screenshot('foundation-privacy-confirm')
+    await app.page.getByText('同意并继续').click()
+    await app.page.getByText('确认提示').waitFor({ state: 'hidden' })
+    await app.page.reload()
+    await app.page.waitForSelector('.fw-page')
+    await app.page.waitForTimeout(300)
+    expect(await app.page.getByText('服务协议和隐私政策').count()).toBe(0)
+    await app.close()
+  })
+})

@@ -1,0 +1,179 @@
+// What every browser test needs: the app opened in headless chromium at 390 x 844 against the
+// fixture API, the requests it sent, the bridge doubles' log, and a screenshot of each page.
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core'
+import { execSync } from 'node:child_process'
+import { mkdirSync } from 'node:fs'
+import { inject } from 'vitest'
+
+export interface SentRequest {
+  method: string
+  /** Path and query as sent, e.g. "/api/user/adv/list?position=MP_HOME_SHOP_BIG&timestamp=1735..." */
+  url: string
+  path: string
+  query: string
+  headers: Record<string, string>
+  body: unknown
+}
+
+export interface OpenOptions {
+  /** A route with its query ("pages/shopping/goods/detail?id=1"), opened cold; default the entry page. */
+  route?: string
+  /** localStorage values (whole JSON values) set before the app boots. */
+  storage?: Record<string, unknown>
+  /** Log in as the fixture user before the app boots. */
+  loggedIn?: boolean
+  /** Source of an object literal scripting the bridge doubles, e.g. "{ share: { shareImage: async () => { throw new Error('x') } } }". */
+  doubles?: string
+  /** Source run before the app boots, in the page. */
+  initScript?: string
+  userAgent?: string
+  /** Fixed clock (ms since epoch) for the page, or undefined for the real one. */
+  now?: number
+}
+
+export interface AppSession {
+  page: Page
+  context: BrowserContext
+  requests: SentRequest[]
+  apiRequests(path?: string): SentRequest[]
+  /** Waits for a request to `path` (the n-th one, default the first) and returns it. */
+  waitForApi(path: string, nth?: number, timeout?: number): Promise<SentRequest>
+  /** Waits until the top page is `route`. */
+  waitForRoute(route: string, timeout?: number): Promise<void>
+  route(): Promise<string>
+  bridgeLog(): Promise<Array<{ bridge: string; method: string; args: unknown[] }>>
+  screenshot(name: string): Promise<void>
+  /** Text of the top page. */
+  text(): Promise<string>
+  /** The top page's element: scope locators to it. */
+  top(): ReturnType<Page['locator']>
+  close(): Promise<void>
+}
+
+let browser: Browser | null = null
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('chromium not found: install it or set CHROMIUM_PATH')
+}
+
+async function getBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  return browser
+}
+
+export async function closeBrowser() {
+  await browser?.close()
+  browser = null
+}
+
+/** The token record of the fixture user (the fixture API accepts its bearer token). */
+export const FIXTURE_LOGIN = {
+  access_token: 'fixture-token',
+  token_type: 'bearer',
+  user_id: '1820000000000000001',
+  username: '13800138000',
+  active: true,
+  aud: [],
+  client_id: 'kobun',
+  exp: 0,
+  expires_in: 43200,
+  iat: 0,
+  iss: '',
+  jti: '',
+  license: '',
+  nbf: 0,
+  scope: ['server'],
+  sub: '',
+}
+
+const ARTIFACTS = 'e2e/artifacts'
+
+export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
+  const b = await getBrowser()
+  const context = await b.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: opts.userAgent,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  const storage: Record<string, unknown> = { privacyAgreed: true, ...(opts.storage ?? {}) }
+  if (opts.loggedIn) storage.loginInfo = FIXTURE_LOGIN
+  const init = [
+    `(() => { if (sessionStorage.getItem('__lq_booted')) return; sessionStorage.setItem('__lq_booted', '1');`,
+    `const s = ${JSON.stringify(storage)}; for (const k in s) localStorage.setItem(k, JSON.stringify(s[k])); })();`,
+    `window.__LQ_DOUBLES__ = { script: ${opts.doubles ?? '{}'} };`,
+    opts.initScript ?? '',
+  ].join('\n')
+  await context.addInitScript(init)
+  if (opts.now !== undefined) await context.clock?.setFixedTime?.(opts.now)
+  const page = await context.newPage()
+  const requests: SentRequest[] = []
+  page.on('request', (r: Request) => {
+    const u = new URL(r.url())
+    if (!u.pathname.startsWith('/api/')) return
+    let body: unknown
+    const raw = r.postData()
+    if (raw !== null) {
+      try {
+        body = JSON.parse(raw)
+      } catch {
+        body = raw
+      }
+    }
+    requests.push({ method: r.method(), url: u.pathname + u.search, path: u.pathname, query: u.search.replace(/^\?/, ''), headers: r.headers(), body })
+  })
+  page.on('pageerror', (e) => console.error('[page error]', e.message))
+  const base = inject('baseUrl')
+  await page.goto(base + (opts.route ? '#/' + opts.route.replace(/^\//, '') : ''))
+  await page.waitForSelector('.fw-page', { timeout: 20000 })
+
+  const session: AppSession = {
+    page,
+    context,
+    requests,
+    apiRequests: (path) => requests.filter((r) => !path || r.path === path),
+    async waitForApi(path, nth = 1, timeout = 10000) {
+      const end = Date.now() + timeout
+      while (Date.now() < end) {
+        const hits = requests.filter((r) => r.path === path)
+        if (hits.length >= nth) return hits[nth - 1]
+        await page.waitForTimeout(50)
+      }
+      throw new Error(`no request #${nth} to ${path}; sent: ${requests.map((r) => r.path).join(', ')}`)
+    },
+    async waitForRoute(route, timeout = 10000) {
+      await page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route.replace(/^\//, ''), { timeout })
+      await page.waitForSelector(`.fw-page[data-route="${route.replace(/^\//, '')}"]`, { state: 'visible', timeout })
+    },
+    route: () => page.evaluate(() => location.hash.replace(/^#\/?/, '').split('?')[0]),
+    bridgeLog: () => page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { __LQ_BRIDGE_LOG__?: unknown[] }).__LQ_BRIDGE_LOG__ ?? []))),
+    async screenshot(name) {
+      mkdirSync(ARTIFACTS, { recursive: true })
+      await page.screenshot({ path: `${ARTIFACTS}/${name}.png` })
+    },
+    text: () => page.locator('.fw-page:visible').first().innerText(),
+    top: () => page.locator('.fw-page:visible').first(),
+    close: () => context.close(),
+  }
+  return session
+}
+
+/** The query of a request without its trailing timestamp. */
+export function queryWithoutTimestamp(r: SentRequest): string {
+  return r.query.replace(/&?timestamp=\d+$/, '')
+}
