@@ -14,6 +14,8 @@ export default mergeConfig(
         if (error && (error.name === 'DroppedCall')) return false
       },
       testTimeout: 15000,
+      // Vant's per-component styles are imported as CSS files; they must pass through Vite.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )
