@@ -36,7 +36,6 @@ function toPicked(f: File): PickedFile {
 
 export const browserBridges: Bridges = {
   payment: {
-    getProviders: () => Promise.resolve([]),
     // A browser hands an app link to the phone through the location.
     openUrl: (url) => {
       window.location.href = url
@@ -46,16 +45,19 @@ export const browserBridges: Bridges = {
       window.location.href = url
       return Promise.resolve()
     },
-    // There is no WeChat share service in a browser.
-    launchMiniProgram: () => Promise.resolve(false),
+    // There is no WeChat share service in a browser, so nothing launches the mini-program.
+    getShareServices: () => Promise.resolve([]),
+    launchMiniProgram: unavailable('WeChat share'),
   },
+  // No WeChat in a browser: every share fails.
   share: {
     shareMiniProgram: unavailable('WeChat share'),
     shareImage: unavailable('WeChat share'),
   },
   album: {
-    // A browser saves the picture as a download.
+    // A browser saves the picture as a download of the file.
     saveImage: (filePath) => {
+      if (!/^(blob:|data:image\/)/.test(filePath)) return Promise.reject(new BridgeError('saveImageToPhotosAlbum:fail invalid file'))
       const a = document.createElement('a')
       a.href = filePath
       a.download = `poster-${Date.now()}.jpg`
@@ -113,10 +115,11 @@ export const browserBridges: Bridges = {
       return window.closed === true
     },
   },
+  // A browser offers no permission-request listener, so the permission explanation stays off.
   permission: {
     createListener: () => null,
     isGranted: () => true,
-    createOverlay: () => ({ show() {}, hide() {}, draw() {} }),
+    createOverlay: () => ({ show() {}, hide() {}, draw() {}, close() {} }),
   },
   chat: {
     login: unavailable('chat service'),
@@ -126,7 +129,9 @@ export const browserBridges: Bridges = {
   miniHost: {
     present: () => false,
     login: unavailable('mini-program host'),
+    getPaymentProviders: () => Promise.resolve([]),
     requestPayment: unavailable('mini-program host'),
     getPhoneNumber: unavailable('mini-program host'),
+    launchApp: unavailable('mini-program host'),
   },
 }

@@ -13,10 +13,10 @@ type AnyFn = (...a: unknown[]) => unknown
 
 const DEFAULTS: { [B in keyof Bridges]: Record<string, AnyFn> } = {
   payment: {
-    getProviders: async () => ['wxpay'],
     openUrl: async () => undefined,
     launchApp: async () => undefined,
-    launchMiniProgram: async () => true,
+    getShareServices: async () => ['weixin'],
+    launchMiniProgram: async () => undefined,
   },
   share: { shareMiniProgram: async () => undefined, shareImage: async () => undefined },
   album: { saveImage: async () => undefined },
@@ -33,14 +33,16 @@ const DEFAULTS: { [B in keyof Bridges]: Record<string, AnyFn> } = {
   permission: {
     createListener: () => null,
     isGranted: () => true,
-    createOverlay: () => ({ show() {}, hide() {}, draw() {} }),
+    createOverlay: () => ({ show() {}, hide() {}, draw() {}, close() {} }),
   },
   chat: { login: async () => undefined, logout: async () => undefined, available: () => true },
   miniHost: {
     present: () => true,
     login: async () => 'wx-code',
+    getPaymentProviders: async () => ['wxpay'],
     requestPayment: async () => undefined,
     getPhoneNumber: async () => ({ code: 'phone-code', iv: 'iv' }),
+    launchApp: async () => undefined,
   },
 }
 

@@ -9,25 +9,28 @@ export class BridgeError extends Error {
 }
 
 export interface PaymentBridge {
-  /** Payment providers the platform offers (mini-program build: "wxpay"). */
-  getProviders(): Promise<string[]>
-  /** Opens an outside app by its link (Android); rejects with the platform's message. */
+  /** Opens an outside app by its link with the system's open-URL function (Android); rejects with the platform's message. */
   openUrl(url: string): Promise<void>
-  /** Launches an outside app as an application action (iOS). */
+  /** Launches an outside app by its link as an application action (iOS); rejects with the platform's message. */
   launchApp(url: string): Promise<void>
-  /** Launches the WeChat mini-program through the WeChat share service; false when WeChat is missing. */
-  launchMiniProgram(opts: { id: string; path: string; type: number }): Promise<boolean>
+  /** Ids of the share services the platform offers ("weixin" when WeChat is installed); none in a browser. */
+  getShareServices(): Promise<string[]>
+  /** Launches the WeChat mini-program through the "weixin" share service. */
+  launchMiniProgram(opts: { id: string; path: string; type: number }): Promise<void>
 }
 
 export interface ShareBridge {
-  /** Sends a mini-program card to a WeChat chat. */
+  /** Sends a mini-program card to a WeChat chat; rejects when the share fails or is refused. */
   shareMiniProgram(opts: { imageUrl: string; id: string; path: string; type: number; webUrl: string; title?: string }): Promise<void>
-  /** Sends a picture file to a chat ("session") or the timeline ("timeline"). */
+  /** Sends a picture file to a chat ("session") or the timeline ("timeline"); rejects when it fails. */
   shareImage(opts: { imagePath: string; scene: 'session' | 'timeline' }): Promise<void>
 }
 
 export interface AlbumBridge {
-  /** Saves a picture file into the album; rejects with a message holding "authorize:fail" when refused. */
+  /**
+   * Saves a picture file (a path the poster painter wrote: a blob: or data: URL in a browser) into
+   * the album; rejects with a message holding "authorize:fail" when the album permission is refused.
+   */
   saveImage(filePath: string): Promise<void>
 }
 
@@ -81,26 +84,61 @@ export interface AppBridge {
 }
 
 export interface PermissionCallbacks {
+  /** The permissions (full Android names) about to be asked for. */
   onRequest(permissions: string[]): void
+  /** The system is showing its permission dialog. */
   onConfirm(): void
+  /** The request has been answered, with one result per permission. */
   onComplete(results: unknown[]): void
 }
+
+export interface PermissionListener {
+  start(cb: PermissionCallbacks): void
+  stop(): void
+}
+
+/** A box in logical pixels; width and height may be "100%". */
+export interface OverlayPosition {
+  top: number | string
+  left: number | string
+  width: number | string
+  height: number | string
+}
+
+export type OverlayItem =
+  | { tag: 'rect'; id: string; color: string; radius: number; position: OverlayPosition }
+  | {
+      tag: 'font'
+      id: string
+      text: string
+      position: OverlayPosition
+      textStyles: {
+        size: number
+        color: string
+        weight?: 'normal' | 'bold'
+        align?: 'left' | 'center' | 'right'
+        verticalAlign?: 'top' | 'middle' | 'bottom'
+        lineSpacing?: number
+        wrap?: boolean
+      }
+    }
 
 export interface OverlayView {
   show(): void
   hide(): void
-  /** Draws a rectangle and texts; see the permission explanation. */
-  draw(items: unknown[]): void
+  /** Draws rectangles and texts into the view, in order. */
+  draw(items: OverlayItem[]): void
+  /** Discards the view. */
+  close(): void
 }
 
 export interface PermissionBridge {
-  /** A permission-request listener (Android only); null where the platform offers none. */
-  createListener(): null | {
-    start(cb: PermissionCallbacks): void
-    stop(): void
-  }
+  /** The permission-request listener (Android only); null where the platform offers none. */
+  createListener(): PermissionListener | null
+  /** Whether the permission (full Android name) is granted to the running activity. */
   isGranted(permission: string): boolean
-  createOverlay(id: string, style: Record<string, unknown>): OverlayView
+  /** A native view over the page: `style` holds its position and background. */
+  createOverlay(id: string, style: OverlayPosition & { backgroundColor: string }): OverlayView
 }
 
 export interface ChatBridge {
@@ -114,9 +152,15 @@ export interface ChatBridge {
 export interface MiniHostBridge {
   /** Whether the app runs inside the WeChat mini-program host. */
   present(): boolean
+  /** A WeChat login code. */
   login(): Promise<string>
+  /** The host's payment providers ("wxpay"). */
+  getPaymentProviders(): Promise<string[]>
+  /** Runs a payment with the provider and every field of the server's payment parameters. */
   requestPayment(opts: Record<string, unknown> & { provider: string }): Promise<void>
   getPhoneNumber(): Promise<{ code?: string; iv?: string; encryptedData?: string }>
+  /** WeChat's launch-app button: returns to the app that opened the mini-program, handing it `appParameter`. */
+  launchApp(appParameter: string): Promise<void>
 }
 
 export interface Bridges {
