@@ -1,4 +1,5 @@
 // Server dictionaries of the fixture API, by type.
+import { CONDITIONS, ERAS } from './goods'
 export interface DictRow {
   id: string
   label: string
@@ -15,4 +16,13 @@ export const dicts: Record<string, DictRow[]> = {
   valuation_module_switch: d('vms', [['鉴宝', '1'], ['分销', '1'], ['公示', '1']]),
   customer_phone: d('cp', [['客服电话', '400-820-1818']]),
   app_weixi_pay_switch: d('awps', [['微信支付', '1']]),
+  goods_era: d('era', ERAS),
+  merchant_collection_condition: d('mcc', CONDITIONS),
+  // The shopping tab's menu row: value = icon, description = route, remarks set = needs a login.
+  menu_list: [
+    { id: 'menu-1', label: '免费鉴宝', value: 'img/home/menu-valuation-icon.png', description: '/pages/auction/valuation/create', remarks: '1' },
+    { id: 'menu-2', label: '活动专区', value: 'img/home/menu-activity-icon.png', description: '/pages/activity/zbcq/list', remarks: '' },
+    { id: 'menu-3', label: '艺术门票', value: 'img/home/menu-ticket-icon.png', description: '/pages/ticket/buyer/index', remarks: '' },
+    { id: 'menu-4', label: '每日运势', value: 'img/home/menu-fortune-icon.png', description: '/pages/activity/zbcq/index', remarks: '1' },
+  ],
 }

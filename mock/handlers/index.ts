@@ -2,7 +2,8 @@ import type { HttpHandler } from 'msw'
 import { staticHandlers } from './static'
 import { publicHandlers } from './public'
 import { userHandlers } from './user'
+import { goodsHandlers } from './goods'
 import { payHandlers } from './pay'
 
 /** Every fixture handler, by server area. Areas add their own file here. */
-export const handlers: HttpHandler[] = [...staticHandlers, ...publicHandlers, ...userHandlers, ...payHandlers]
+export const handlers: HttpHandler[] = [...staticHandlers, ...publicHandlers, ...userHandlers, ...goodsHandlers, ...payHandlers]

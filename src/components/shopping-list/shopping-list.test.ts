@@ -1,0 +1,198 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { http } from 'msw'
+import { registerRoutes, resetStack, navLog } from '@/framework/stack'
+import { ROUTES } from '@/pages'
+import type { GoodsCard } from '@/api/goods-types'
+import { apiImageUrl, staticImageUrl } from '@/util'
+import { server } from '../../../mock/node'
+import { refuse } from '../../../mock/reply'
+import { apiRequests, toasts } from '../../../tests/harness'
+import ShoppingList from './index.vue'
+
+// Pictures load when the observer says they near the screen; the test decides when.
+class FakeObserver {
+  static all: FakeObserver[] = []
+  els = new Set<Element>()
+  constructor(private cb: IntersectionObserverCallback) {
+    FakeObserver.all.push(this)
+  }
+  observe(el: Element) {
+    this.els.add(el)
+  }
+  unobserve(el: Element) {
+    this.els.delete(el)
+  }
+  disconnect() {}
+  static reveal(el: Element) {
+    for (const o of FakeObserver.all) {
+      if (o.els.has(el)) o.cb([{ target: el, isIntersecting: true } as unknown as IntersectionObserverEntry], o as never)
+    }
+  }
+}
+vi.stubGlobal('IntersectionObserver', FakeObserver)
+
+const card = (id: string, extra: Partial<GoodsCard> = {}): GoodsCard => ({
+  id,
+  name: `藏品${id}`,
+  imgUrl: `/file/goods-${id}.png`,
+  salePrice: '100.00',
+  state: 'selling',
+  shopName: '古韵斋',
+  shopAvatar: '/file/avatar-3.png',
+  tranCode: '',
+  ...extra,
+})
+
+// Column heights in happy-dom are 0: a column's height is the sum of its cards' heights here.
+const cardHeight: Record<string, number> = {}
+let heightSpy: ReturnType<typeof vi.spyOn> | undefined
+function measureBy(heights: Record<string, number>) {
+  Object.assign(cardHeight, heights)
+  heightSpy = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    if (!this.classList.contains('shopping-list__col')) return 0
+    return [...this.querySelectorAll('.goods-card')].reduce((s, c) => s + (cardHeight[(c as HTMLElement).dataset.id!] ?? 100), 0)
+  })
+}
+
+const columnIds = (w: VueWrapper) =>
+  w.findAll('.shopping-list__col').map((c) => c.findAll('.goods-card').map((e) => e.attributes('data-id')))
+
+let wrapper: VueWrapper | null = null
+beforeEach(() => {
+  vi.useFakeTimers()
+  registerRoutes(ROUTES)
+  resetStack()
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  heightSpy?.mockRestore()
+  vi.useRealTimers()
+})
+
+describe('ShoppingList placement', () => {
+  it('adds cards one at a time, 300 ms apart, each into the shorter column', async () => {
+    measureBy({ a: 500 })
+    wrapper = mount(ShoppingList, { props: { auctionList: ['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((i) => card(i)) } })
+    await flushPromises()
+    expect(columnIds(wrapper)).toEqual([['a'], []])
+    await vi.advanceTimersByTimeAsync(299)
+    expect(columnIds(wrapper)).toEqual([['a'], []])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(columnIds(wrapper)).toEqual([['a'], ['b']])
+    await vi.advanceTimersByTimeAsync(300 * 5)
+    // b..f fill the right column up to a's 500; at a tie the column with fewer cards wins
+    expect(columnIds(wrapper)).toEqual([['a', 'g'], ['b', 'c', 'd', 'e', 'f']])
+  })
+
+  it('appends a next page and a list refreshed in place without redrawing the cards already shown', async () => {
+    const first = ['1', '2', '3', '4'].map((i) => card(i))
+    wrapper = mount(ShoppingList, { props: { auctionList: first } })
+    await vi.runAllTimersAsync()
+    const before = wrapper.findAll('.goods-card').map((c) => c.element)
+    expect(before).toHaveLength(4)
+
+    // the same ids arrive as new records (a refresh), one changed, plus two more and a duplicate
+    const next = [...first.map((c) => ({ ...c })), card('5'), card('6'), card('2')]
+    next[0] = { ...next[0], salePrice: '88.00' }
+    await wrapper.setProps({ auctionList: next })
+    await flushPromises()
+    const shown = wrapper.findAll('.goods-card')
+    expect(shown).toHaveLength(5) // 5 placed at once, 6 waits its turn
+    for (const el of before) expect(shown.some((c) => c.element === el)).toBe(true)
+    expect(wrapper.find('[data-id="1"]').text()).toContain('￥88.00')
+    await vi.runAllTimersAsync()
+    expect(wrapper.findAll('.goods-card').map((c) => c.attributes('data-id')).sort()).toEqual(['1', '2', '3', '4', '5', '6'])
+
+    // an emptied list (page 1 again) clears both columns and starts over
+    await wrapper.setProps({ auctionList: [] })
+    expect(columnIds(wrapper)).toEqual([[], []])
+    await wrapper.setProps({ auctionList: [card('9')] })
+    expect(columnIds(wrapper)).toEqual([['9'], []])
+  })
+})
+
+describe('ShoppingList cards', () => {
+  it.each([
+    ['a publicly listed card with a badge', { state: 'publicity', tranCode: 'DEPOSIT_SHOP_LEVEL_TWO' }, true, 'img/shop-icon/diamond-c.svg'],
+    ['a lot on sale without tranCode', { state: 'selling', tranCode: '' }, false, null],
+    ['an unknown deposit key', { state: 'sold', tranCode: 'NOT_A_LEVEL' }, false, null],
+  ])('%s', async (_n, extra, tagged, badge) => {
+    wrapper = mount(ShoppingList, { props: { auctionList: [card('7', extra)] } })
+    const c = wrapper.find('.goods-card')
+    expect(c.find('.goods-card__tag').exists()).toBe(tagged)
+    if (tagged) expect(c.find('.goods-card__tag').text()).toBe('公示中')
+    const b = c.find('.goods-card__badge')
+    expect(b.exists() ? b.attributes('src') : null).toBe(badge && staticImageUrl(badge))
+    expect(c.find('.goods-card__price').text()).toBe('￥100.00')
+    expect(c.find('.goods-card__shop-name').text()).toBe('古韵斋')
+    expect(c.find('.goods-card__avatar').attributes('src')).toBe(apiImageUrl('/file/avatar-3.png'))
+  })
+
+  it('loads a picture only once it nears the screen, and shows the placeholder when it fails or is missing', async () => {
+    wrapper = mount(ShoppingList, { props: { auctionList: [card('1'), card('2', { imgUrl: '' })] } })
+    await vi.runAllTimersAsync()
+    const boxes = wrapper.findAll('.lazy-picture')
+    expect(boxes[0].find('img').exists()).toBe(false)
+    FakeObserver.reveal(boxes[0].element)
+    FakeObserver.reveal(boxes[1].element)
+    await flushPromises()
+    const img = boxes[0].find('img')
+    expect(img.attributes('src')).toBe(apiImageUrl('/file/goods-1.png'))
+    await img.trigger('error')
+    expect(boxes[0].find('img').attributes('src')).toBe(staticImageUrl('img/common/empty_pic.png'))
+    expect(boxes[1].find('img').attributes('src')).toBe(staticImageUrl('img/common/empty_pic.png'))
+  })
+
+  it.each([
+    ['', '/pages/shopping/goods/detail?id=1900000000000000123'],
+    ['like', '/pages/shopping/goods/detail?id=1900000000000000123'],
+    ['announcement', '/pages/announcement/detail?id=1900000000000000123'],
+  ])('source "%s" opens %s', async (source, url) => {
+    wrapper = mount(ShoppingList, { props: { auctionList: [card('1900000000000000123')], source } })
+    await wrapper.find('.goods-card').trigger('click')
+    expect(navLog).toEqual([{ kind: 'navigateTo', url }])
+  })
+})
+
+describe('ShoppingList favourites bin', () => {
+  async function openBin() {
+    wrapper = mount(ShoppingList, { props: { auctionList: [card('1900000000000000123')], source: 'like' }, attachTo: document.body })
+    await wrapper.find('.goods-card__bin').trigger('click')
+    expect(navLog).toEqual([])
+    expect(wrapper.find('.z-dialog').text()).toContain('删除提示')
+    expect(wrapper.find('.z-dialog').text()).toContain('确定删除该收藏吗？')
+  }
+
+  it('shows no bin outside the favourites', () => {
+    wrapper = mount(ShoppingList, { props: { auctionList: [card('1')] } })
+    expect(wrapper.find('.goods-card__bin').exists()).toBe(false)
+  })
+
+  it('removes the favourite on confirm, closes and asks for a refresh', async () => {
+    vi.useRealTimers()
+    await openBin()
+    await wrapper!.find('.z-dialog__btn--confirm').trigger('click')
+    await flushPromises()
+    await vi.waitFor(() => expect(wrapper!.emitted('refresh')).toHaveLength(1))
+    const [r] = apiRequests('/api/goods/collect/cancel')
+    expect(r.method).toBe('POST')
+    expect(r.body).toEqual({ lotId: '1900000000000000123' })
+    expect(wrapper!.find('.z-dialog').exists()).toBe(false)
+  })
+
+  it('keeps the dialog open when the removal is refused, and cancel closes it without a request', async () => {
+    vi.useRealTimers()
+    server.use(http.post('*/api/goods/collect/cancel', () => refuse('收藏不存在')))
+    await openBin()
+    await wrapper!.find('.z-dialog__btn--confirm').trigger('click')
+    await vi.waitFor(() => expect(toasts()).toEqual(['收藏不存在']))
+    await flushPromises()
+    expect(wrapper!.find('.z-dialog').exists()).toBe(true)
+    expect(wrapper!.emitted('refresh')).toBeUndefined()
+    await wrapper!.find('.z-dialog__btn--cancel').trigger('click')
+    expect(wrapper!.find('.z-dialog').exists()).toBe(false)
+    expect(apiRequests('/api/goods/collect/cancel')).toHaveLength(1)
+  })
+})

@@ -1,0 +1,248 @@
+// What the shopping tab and the public-listing tab share: their start-up fetches, the
+// recommendation list with its cursor, the filter, the menu row, the advert taps, scrolling,
+// back-to-top, the tab re-tap and the share card.
+import { computed, nextTick, reactive, ref } from 'vue'
+import {
+  isAppRoute,
+  isDropped,
+  navigateTo,
+  onLoad,
+  onPageScroll,
+  onShareAppMessage,
+  onShow,
+  pageScrollTo,
+} from '@/framework'
+import { AdvPosition, fetchAdvList, fetchDictByType, type AdvItem, type DictItem } from '@/api/public'
+import type { GoodsCard } from '@/api/goods-types'
+import type { RecommendPage, RecommendRequest } from '@/api/goods'
+import type { FilterEntry, FilterResult, GoodsProperty } from '@/components/select/types'
+import { useAppStore } from '@/stores'
+import { apiImageUrl, checkLogin, isSwitchOn } from '@/util'
+
+export interface HomeTabOptions {
+  /** The tab bar's name of this tab. */
+  tab: 'shopping' | 'announcement'
+  advPosition: AdvPosition
+  fetchPage: (body: RecommendRequest) => Promise<RecommendPage>
+  /** Where the search entry leads. */
+  searchUrl: string
+  share: { title: string; path: string }
+  /**
+   * The shopping tab starts every fetch at once, its menu row among them; the public-listing tab
+   * waits for the switch dictionary before the others and has no menu row.
+   */
+  order: 'together' | 'switch-first'
+}
+
+/** What the page asks of its paging list. */
+export interface PagingHandle {
+  complete(records: GoodsCard[] | false): void
+  reload(): void
+}
+
+const WEB_PAGE = '/pages/account-setting/web/index'
+const BACK_TOP_AFTER = 100
+
+/** A request the API client has already reported (refused, or failed with null) ends quietly. */
+function quietly(p: Promise<unknown>) {
+  p.catch((e) => {
+    if (isDropped(e) || e === null) return
+    console.error('pages/home/useHomeTab: start-up fetch failed', e)
+  })
+}
+
+/** A server-given route opens only when it is a page of the app. */
+function openAppRoute(url: string | undefined | null) {
+  const text = (url ?? '').trim()
+  if (!text) return
+  const target = text.startsWith('/') ? text : '/' + text
+  if (!isAppRoute(target)) return
+  void navigateTo(target).catch(() => undefined)
+}
+
+export function useHomeTab(o: HomeTabOptions) {
+  const appStore = useAppStore()
+
+  const menuList = ref<DictItem[]>([])
+  const advList = ref<AdvItem[]>([])
+  const goodsProperty = reactive<GoodsProperty>({ goodsEraList: [], goodsConditionList: [] })
+  const filterData = ref<FilterEntry[]>([])
+  const minPrice = ref('')
+  const maxPrice = ref('')
+  const list = ref<GoodsCard[]>([])
+  const tabs = reactive({ isShowValuation: false, isShowGongShi: false, isReady: false })
+  const filterVisible = ref(false)
+  const scrollTop = ref(0)
+  const showBackTop = computed(() => scrollTop.value > BACK_TOP_AFTER)
+  const paging = ref<PagingHandle | null>(null)
+
+  // The cursor is the server's: sent back exactly as the last reply left it, never read.
+  let cursor: { seed?: unknown; sortValues?: unknown } = { seed: '', sortValues: [] }
+  // Only the newest page request may complete the list; an older answer is dropped.
+  let latestQuery = 0
+  let tabTaps = 0
+
+  const filterIsSet = computed(
+    () => filterData.value.some((e) => e.selectedId.length > 0) || minPrice.value !== '' || maxPrice.value !== '',
+  )
+
+  // Start-up fetches: each fills only its own state.
+  async function loadSwitch() {
+    try {
+      const entries = await fetchDictByType('valuation_module_switch')
+      tabs.isShowValuation = isSwitchOn(entries, 0)
+      tabs.isShowGongShi = isSwitchOn(entries, 2)
+    } finally {
+      // Without the switch the optional tabs stay off, but the tab bar is still drawn.
+      tabs.isReady = true
+    }
+  }
+  async function loadMenu() {
+    menuList.value = await fetchDictByType('menu_list')
+  }
+  async function loadPhone() {
+    const entries = await fetchDictByType('customer_phone')
+    if (entries.length) appStore.setCustomerPhone(String(entries[0].value ?? ''))
+  }
+  async function loadAdverts() {
+    const adverts = await fetchAdvList(o.advPosition)
+    advList.value = adverts.map((a) => ({ ...a, advImage: apiImageUrl(a.advImage) }))
+  }
+  async function loadProperties() {
+    const eras = await fetchDictByType('goods_era')
+    goodsProperty.goodsEraList = eras.map((e) => ({ ...e, select: false }))
+    const conditions = await fetchDictByType('merchant_collection_condition')
+    goodsProperty.goodsConditionList = conditions.map((e) => ({ ...e, select: false }))
+  }
+
+  onLoad(async () => {
+    if (o.order === 'together') {
+      quietly(loadMenu())
+      quietly(loadSwitch())
+      quietly(loadPhone())
+      quietly(loadAdverts())
+      quietly(loadProperties())
+      return
+    }
+    await loadSwitch()
+    quietly(loadPhone())
+    quietly(loadAdverts())
+    quietly(loadProperties())
+  })
+
+  function selectedOf(type: FilterEntry['type']): string[] {
+    return filterData.value.find((e) => e.type === type)?.selectedId ?? []
+  }
+
+  async function onQuery(pageNo: number, pageSize: number) {
+    const run = ++latestQuery
+    if (pageNo === 1) {
+      cursor = { seed: '', sortValues: [] }
+      if (list.value.length) list.value = []
+    }
+    const body: RecommendRequest = {
+      salePriceMin: minPrice.value,
+      salePriceMax: maxPrice.value,
+      goodsConditions: selectedOf('goodsConditionList'),
+      goodsEras: selectedOf('goodsEraId'),
+      searchKey: '',
+      current: pageNo,
+      size: pageSize,
+      seed: cursor.seed as string | undefined,
+      sortValues: cursor.sortValues as unknown[] | undefined,
+    }
+    try {
+      const reply = await o.fetchPage(body)
+      if (run !== latestQuery) return
+      cursor = { seed: reply?.seed, sortValues: reply?.sortValues }
+      paging.value?.complete(reply?.records ?? [])
+    } catch {
+      // Reported by the API client; the cursor stays, so the next attempt resends it.
+      if (run === latestQuery) paging.value?.complete(false)
+    }
+  }
+
+  function openFilter() {
+    filterVisible.value = true
+  }
+
+  function onFilterChange(r: FilterResult) {
+    filterVisible.value = r.show
+    filterData.value = r.filterData
+    minPrice.value = r.minPrice
+    maxPrice.value = r.maxPrice
+    paging.value?.reload()
+  }
+
+  function onMenuTap(item: DictItem) {
+    if (item.remarks && !checkLogin(true, '', true)) return
+    openAppRoute(item.description)
+  }
+
+  function onAdvTap(adv: AdvItem) {
+    const url = (adv.advUrl ?? '').trim()
+    if (!url) return
+    if (url.includes('http')) {
+      // Only real web addresses reach the web page; anything else that merely mentions "http" is ignored.
+      if (!/^https?:\/\/[^\s]+$/i.test(url)) return
+      const title = adv.advTitle ?? ''
+      void navigateTo(`${WEB_PAGE}?url=${encodeURIComponent(url)}&title=${encodeURIComponent(title)}`).catch(() => undefined)
+      return
+    }
+    openAppRoute(url)
+  }
+
+  function onSearchTap() {
+    void navigateTo(o.searchUrl).catch(() => undefined)
+  }
+
+  function onScroll(top: number) {
+    scrollTop.value = top
+  }
+  onPageScroll((e) => onScroll(e.scrollTop))
+
+  function backToTop() {
+    pageScrollTo({ scrollTop: 0, duration: 300 })
+  }
+
+  onShow(() => {
+    tabTaps = 0
+  })
+
+  /** A tap on this tab's own item in the tab bar: from the second one on, back to the top. */
+  function onTabRetap() {
+    tabTaps += 1
+    void nextTick(() => {
+      if (tabTaps > 1) pageScrollTo({ scrollTop: 0 })
+    })
+  }
+
+  onShareAppMessage(() => ({ title: o.share.title, path: o.share.path }))
+
+  return {
+    menuList,
+    advList,
+    goodsProperty,
+    filterData,
+    minPrice,
+    maxPrice,
+    list,
+    tabs,
+    filterVisible,
+    filterIsSet,
+    scrollTop,
+    showBackTop,
+    paging,
+    onQuery,
+    openFilter,
+    onFilterChange,
+    onMenuTap,
+    onAdvTap,
+    onSearchTap,
+    onScroll,
+    backToTop,
+    onTabRetap,
+  }
+}
+
+export { AdvPosition }
