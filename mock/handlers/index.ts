@@ -4,6 +4,7 @@ import { publicHandlers } from './public'
 import { userHandlers } from './user'
 import { goodsHandlers } from './goods'
 import { payHandlers } from './pay'
+import { orderHandlers } from './order'
 
 /** Every fixture handler, by server area. Areas add their own file here. */
-export const handlers: HttpHandler[] = [...staticHandlers, ...publicHandlers, ...userHandlers, ...goodsHandlers, ...payHandlers]
+export const handlers: HttpHandler[] = [...staticHandlers, ...publicHandlers, ...userHandlers, ...goodsHandlers, ...payHandlers, ...orderHandlers]
