@@ -1,5 +1,6 @@
-// Start-up, in order: system information, paging defaults, the app object, the API client, the
-// store container, the framework's own short messages, then mount.
+// Start-up, in order: system information and the permission listener, the paging list's
+// defaults, the app object, the API client, the store container, the framework's own short
+// messages, then mount. The page framework then runs the launch hook and opens the entry page.
 import { createPinia } from 'pinia'
 import '@/styles/global.css'
 import App from './App.vue'
@@ -12,6 +13,8 @@ import { suppressNativeToast } from './framework/ui'
 import { setupRequestClient } from './util/request/interceptors'
 import { installTestDoubles } from './platform/install-test-doubles'
 import { appHooks } from './app-hooks'
+import { permissionExplanationOn } from './util/permission-listener'
+import { emptyPictureUrl, pagingDefaults } from './components/z-paging/defaults'
 
 async function boot() {
   // The fixture API answers in place of a server in the demo and the browser tests.
@@ -25,12 +28,28 @@ async function boot() {
     ;(window as unknown as { __LQ_NAV__: typeof navigateTo }).__LQ_NAV__ = navigateTo
   }
 
+  // 1. The system information, read once; on Android, where the framework offers one, the
+  //    permission-request listener is prepared by its first use.
   getSystemInfo()
+  permissionExplanationOn()
+  // 2. Sizes are written in rpx and converted at build time: nothing to set at run time.
+  // 3. The paging list's global empty view, without an end-of-list line.
+  Object.assign(pagingDefaults, {
+    emptyViewText: '暂无数据',
+    emptyViewImg: emptyPictureUrl('/img/common/empty.png'),
+    emptyViewImgSize: '200rpx',
+    emptyViewTitleGap: '30rpx',
+    showEndLine: false,
+  })
+  // 4. The app object. 5. The controls kit's components are imported where templates use them.
   const app = createFrameworkApp({ routes: ROUTES, root: App, hooks: appHooks })
+  // 6. The API client.
   setupRequestClient()
+  // 7. The store container.
   app.use(createPinia())
-  // Back on the first page never shows the framework's exit hint.
+  // 8. Back on the first page never shows the framework's exit hint; other short messages pass.
   suppressNativeToast('再按一次退出应用')
+  // 9. Mount.
   await startFramework(app, '#app', { routes: ROUTES, entry: ENTRY_ROUTE, hooks: appHooks })
 }
 

@@ -1,5 +1,6 @@
 import { APP_VERSION } from '@/config'
 import { BridgeError, type Bridges, type PickedFile } from './types'
+import { browserChat } from './chat'
 
 const unavailable = (what: string) => () => Promise.reject(new BridgeError(`${what} is not available here`))
 
@@ -121,11 +122,7 @@ export const browserBridges: Bridges = {
     isGranted: () => true,
     createOverlay: () => ({ show() {}, hide() {}, draw() {}, close() {} }),
   },
-  chat: {
-    login: unavailable('chat service'),
-    logout: () => Promise.resolve(),
-    available: () => false,
-  },
+  chat: browserChat,
   miniHost: {
     present: () => false,
     login: unavailable('mini-program host'),
