@@ -3,7 +3,7 @@ import { apiRequests, queryWithoutTimestamp, settle } from '../../tests/harness'
 import * as order from './order'
 import { fetchCouponList } from './coupon'
 
-const { orderPaidAmount, orderStatusLabel } = order
+const { orderPaidAmount, orderStatusLabel, isProtectEmpty } = order
 
 describe('orderPaidAmount', () => {
   it.each([
@@ -53,6 +53,20 @@ describe('orderStatusLabel', () => {
     ['shipped', ''],
   ])('%j -> %j', (value, label) => {
     expect(orderStatusLabel(value)).toBe(label)
+  })
+})
+
+describe('isProtectEmpty', () => {
+  it.each([
+    [0, true],
+    ['0', true],
+    ['', true],
+    [undefined, false],
+    [null, false],
+    [1, false],
+    ['4', false],
+  ])('%j -> %s (a missing value still shows the refund row)', (value, empty) => {
+    expect(isProtectEmpty(value)).toBe(empty)
   })
 })
 
