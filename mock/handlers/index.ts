@@ -2,10 +2,11 @@ import type { HttpHandler } from 'msw'
 import { staticHandlers } from './static'
 import { publicHandlers } from './public'
 import { userHandlers } from './user'
+import { addressHandlers } from './address'
 import { authHandlers } from './auth'
 import { goodsHandlers } from './goods'
 import { payHandlers } from './pay'
 import { orderHandlers } from './order'
 
 /** Every fixture handler, by server area. Areas add their own file here. */
-export const handlers: HttpHandler[] = [...authHandlers, ...staticHandlers, ...publicHandlers, ...userHandlers, ...goodsHandlers, ...payHandlers, ...orderHandlers]
+export const handlers: HttpHandler[] = [...authHandlers, ...staticHandlers, ...publicHandlers, ...userHandlers, ...addressHandlers, ...goodsHandlers, ...payHandlers, ...orderHandlers]
