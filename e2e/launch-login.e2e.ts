@@ -208,7 +208,11 @@ describe('login', () => {
 
 describe('update check and about page', () => {
   it('Android, newer version: the dialog at launch and from "检查更新"; "立即更新" opens the store', async () => {
-    const app = await openApp({ route: ABOUT, userAgent: ANDROID_UA })
+    const app = await openApp({
+      route: ABOUT,
+      userAgent: ANDROID_UA,
+      initScript: `window.__LQ_FIXTURE_DICTS__ = { app_update_info: [{ id: 'aui-1', label: 'android', value: '1.0.19', description: '1' }, { id: 'aui-2', label: 'ios', value: '1.0.18', description: '1' }] }`,
+    })
     await app.waitForRoute(ABOUT)
     await app.page.locator('.van-dialog').getByText('版本更新').waitFor()
     expect(await app.page.locator('.van-dialog').innerText()).toContain('最新版本：1.0.19')

@@ -15,8 +15,9 @@ export const dicts: Record<string, DictRow[]> = {
   personalized_recommendation_switch: d('prs', [['开关', '1']]),
   valuation_module_switch: d('vms', [['鉴宝', '1'], ['分销', '1'], ['公示', '1']]),
   customer_phone: d('cp', [['客服电话', '400-820-1818']]),
-  // The newest version per phone system; description "2" makes an update forced.
-  app_update_info: d('aui', [['android', '1.0.19', '1'], ['ios', '1.0.18', '1']]),
+  // The newest version per phone system (the installed one: no update dialog in the demo);
+  // description "2" makes an update forced.
+  app_update_info: d('aui', [['android', '1.0.18', '1'], ['ios', '1.0.18', '1']]),
   app_weixi_pay_switch: d('awps', [['微信支付', '1']]),
   goods_era: d('era', ERAS),
   merchant_collection_condition: d('mcc', CONDITIONS),
