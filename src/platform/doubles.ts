@@ -1,7 +1,7 @@
 // A scriptable, recording stand-in for every bridge. Each call is logged as
 // { bridge, method, args }; `script` replaces what a method does (its default answers succeed
 // with empty values, WeChat present, the chat service reachable).
-import type { Bridges } from './types'
+import type { Bridges, ChatMessage } from './types'
 
 export interface BridgeCall {
   bridge: keyof Bridges
@@ -10,6 +10,26 @@ export interface BridgeCall {
 }
 
 type AnyFn = (...a: unknown[]) => unknown
+
+let sent = 0
+/** A message the double's chat service "sent": mine, delivered now. */
+function chatMessage(conversationId: string, fields: Partial<ChatMessage>): ChatMessage {
+  return {
+    id: `sent-${++sent}`,
+    conversationId,
+    from: 'me',
+    nick: '',
+    avatar: '',
+    mine: true,
+    time: Date.now(),
+    kind: 'text',
+    text: '',
+    imageUrl: '',
+    videoUrl: '',
+    status: 'sent',
+    ...fields,
+  }
+}
 
 const DEFAULTS: { [B in keyof Bridges]: Record<string, AnyFn> } = {
   payment: {
@@ -35,7 +55,22 @@ const DEFAULTS: { [B in keyof Bridges]: Record<string, AnyFn> } = {
     isGranted: () => true,
     createOverlay: () => ({ show() {}, hide() {}, draw() {}, close() {} }),
   },
-  chat: { login: async () => undefined, logout: async () => undefined, available: () => true },
+  chat: {
+    login: async () => undefined,
+    logout: async () => undefined,
+    available: () => true,
+    whenReady: async () => true,
+    conversations: async () => [],
+    messages: async () => ({ list: [], cursor: '', done: true }),
+    sendText: async (conversationId, text) => chatMessage(String(conversationId), { kind: 'text', text: String(text) }),
+    sendImage: async (conversationId) => chatMessage(String(conversationId), { kind: 'image', text: '[图片]', imageUrl: 'blob:sent-picture' }),
+    markRead: async () => undefined,
+    profile: async (userId) => ({ name: String(userId), avatar: '' }),
+    contacts: async () => [],
+    groups: async () => [],
+    searchMessages: async () => [],
+    subscribe: () => () => undefined,
+  },
   miniHost: {
     present: () => true,
     login: async () => 'wx-code',

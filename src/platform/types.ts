@@ -141,12 +141,83 @@ export interface PermissionBridge {
   createOverlay(id: string, style: OverlayPosition & { backgroundColor: string }): OverlayView
 }
 
+/** A conversation of the cloud IM service, addressed "C2C" + a user id or "GROUP" + a group id. */
+export interface ChatConversation {
+  id: string
+  type: 'C2C' | 'GROUP' | 'SYSTEM'
+  /** The peer's user id or the group id. */
+  peerId: string
+  name: string
+  avatar: string
+  /** What the last message reads as in a list. */
+  lastText: string
+  /** Time of the last message, ms since the epoch (0 without one). */
+  lastTime: number
+  unread: number
+}
+
+export type ChatMessageKind = 'text' | 'image' | 'video' | 'other'
+
+export interface ChatMessage {
+  id: string
+  conversationId: string
+  from: string
+  nick: string
+  avatar: string
+  mine: boolean
+  /** ms since the epoch. */
+  time: number
+  kind: ChatMessageKind
+  /** The text of a text message; what any other message reads as in a list. */
+  text: string
+  imageUrl: string
+  videoUrl: string
+  status: 'sending' | 'sent' | 'failed'
+}
+
+export interface ChatContact {
+  userId: string
+  name: string
+  avatar: string
+}
+
+export interface ChatGroup {
+  groupId: string
+  name: string
+  avatar: string
+  memberCount: number
+}
+
+export interface ChatMessagePage {
+  /** Oldest first. */
+  list: ChatMessage[]
+  /** Pass back for the messages before these. */
+  cursor: string
+  done: boolean
+}
+
 export interface ChatBridge {
   /** Logs in to the cloud IM service; resolves once the service answered. */
   login(opts: { appId: number; userId: string; userSig: string }): Promise<void>
   logout(): Promise<void>
   /** Whether a chat service can be reached (configured and online). */
   available(): boolean
+  /** True once logged in and ready; false when no login was started, it failed, or it takes longer than `timeoutMs`. */
+  whenReady(timeoutMs: number): Promise<boolean>
+  conversations(): Promise<ChatConversation[]>
+  /** A conversation's messages, newest page first; `cursor` from the previous page. */
+  messages(conversationId: string, cursor?: string): Promise<ChatMessagePage>
+  sendText(conversationId: string, text: string): Promise<ChatMessage>
+  sendImage(conversationId: string, file: Blob): Promise<ChatMessage>
+  markRead(conversationId: string): Promise<void>
+  /** A user's name and avatar (the user id when the user has no name). */
+  profile(userId: string): Promise<{ name: string; avatar: string }>
+  contacts(): Promise<ChatContact[]>
+  groups(): Promise<ChatGroup[]>
+  /** Messages holding the keyword, in one conversation or in all. */
+  searchMessages(keyword: string, conversationId?: string): Promise<ChatMessage[]>
+  /** Listens for received messages and conversation list changes; returns the way to stop. */
+  subscribe(handlers: { message?(list: ChatMessage[]): void; conversations?(list: ChatConversation[]): void }): () => void
 }
 
 export interface MiniHostBridge {

@@ -1,0 +1,65 @@
+// What every chat page shares: reaching the chat service, the addresses of the chat pages, and
+// the reading of a query value.
+import { ref } from 'vue'
+import { CHAT_ROUTES } from '@/config'
+import { bridges } from '@/platform'
+
+export const CHAT_UNREACHABLE = '聊天服务暂时无法连接'
+export const CHAT_UNREACHABLE_HINT = '请检查网络后重试'
+/** How long a page waits for a chat login that is still running. */
+export const READY_WAIT = 8000
+
+export type ChatStatus = 'connecting' | 'ready' | 'unreachable'
+
+/** The chat service's state for a page: `connect()` resolves true once it can be used. */
+export function useChatService() {
+  const status = ref<ChatStatus>('connecting')
+  async function connect(): Promise<boolean> {
+    status.value = 'connecting'
+    let ok = false
+    if (bridges.chat.available()) ok = await bridges.chat.whenReady(READY_WAIT).catch(() => false)
+    status.value = ok ? 'ready' : 'unreachable'
+    return ok
+  }
+  return { status, connect }
+}
+
+/** A query value as it stands in the URL, decoded; empty when absent or malformed. */
+export function queryValue(v: string | undefined): string {
+  if (!v) return ''
+  try {
+    return decodeURIComponent(v)
+  } catch {
+    return ''
+  }
+}
+
+export const chatUrl = (conversationId: string) => `/${CHAT_ROUTES.chat}?conversationID=${encodeURIComponent(conversationId)}`
+export const videoUrl = (url: string) => `/${CHAT_ROUTES.video}?url=${encodeURIComponent(url)}`
+export const browserUrl = (url: string) => `/${CHAT_ROUTES.browser}?url=${encodeURIComponent(url)}`
+export const searchUrl = (conversationId?: string) =>
+  `/${CHAT_ROUTES.search}` + (conversationId ? `?conversationID=${encodeURIComponent(conversationId)}` : '')
+
+/** A conversation id the chat service accepts. */
+export function isConversationId(id: string): boolean {
+  return /^(C2C|GROUP).+/.test(id)
+}
+
+/** Only http(s) addresses open in the in-chat browser or the video player. */
+export function isWebAddress(url: string): boolean {
+  return /^https?:\/\/\S+$/i.test(url)
+}
+
+/** A text split into plain parts and http(s) links, for drawing links as taps. */
+export function linkParts(text: string): Array<{ text: string; link: boolean }> {
+  const parts: Array<{ text: string; link: boolean }> = []
+  const re = /https?:\/\/[^\s<>"'，。！？、；：）】]+/gi
+  let at = 0
+  for (const m of text.matchAll(re)) {
+    if (m.index! > at) parts.push({ text: text.slice(at, m.index), link: false })
+    parts.push({ text: m[0], link: true })
+    at = m.index! + m[0].length
+  }
+  if (at < text.length) parts.push({ text: text.slice(at), link: false })
+  return parts
+}
