@@ -100,7 +100,7 @@ export function shanghaiTime(ms: number): string {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
 }
 
-export const HOME_ADDRESS = { name: '林知远', mobile: '13800138000', address: '浙江省杭州市西湖区文三路 478 号华星时代广场 A 座 1201 室' }
+export const HOME_ADDRESS = { name: '林知远', mobile: '13800138000', address: '浙江省杭州市西湖区文三路478号华星时代广场A座1201室' }
 export const STORE_PICKUP = { name: '岚栖汇品线下体验店', mobile: '0571-88886666', address: '浙江省杭州市上城区南山路 218 号' }
 
 /** Ids of the built-in orders, by what they show. */
@@ -229,8 +229,8 @@ onFixtureReset(() => {
 })
 
 /**
- * Where the order handlers look up what other areas of the fixture keep. The address book's
- * fixture may point `address` at its own entries; until then every id is the home address.
+ * Where the order handlers look up what other areas of the fixture keep: the address book points
+ * `address` at its own entries; any other id is the home address.
  */
 export const orderLinks = {
   address: (id: string): { name: string; mobile: string; address: string } | undefined => (id ? { ...HOME_ADDRESS } : undefined),

@@ -77,7 +77,7 @@ const createBody: order.OrderCreateRequest = {
   payType: 1,
   remark: '',
   logisticsType: 1,
-  addressId: '9000000000000000001',
+  addressId: '1830000000000000001',
   orderSource: 2,
   orderType: 'store',
   buyerMessage: '',
