@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '../../../mock/node'
-import { ok } from '../../../mock/reply'
+import { httpFail, ok } from '../../../mock/reply'
 import ZPay from './index.vue'
 
 let w: VueWrapper | null = null
@@ -37,6 +37,13 @@ describe('z-pay', () => {
     const e = await confirm()
     expect(e.confirm).toEqual([[chosen]])
     expect(e['update:show']).toEqual([[false]])
+  })
+
+  it('a switch that cannot be read counts as off: only Alipay, selected', async () => {
+    server.use(http.get('*/api/admin/dict/type/app_weixi_pay_switch', () => httpFail(500, 1, '服务繁忙')))
+    await sheet()
+    expect(rows()).toEqual(['A_NATIVE'])
+    expect((await confirm()).confirm).toEqual([['A_NATIVE']])
   })
 
   it('hands off to the mini-program when confirmed before the dictionary answers', async () => {
