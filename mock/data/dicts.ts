@@ -1,5 +1,6 @@
 // Server dictionaries of the fixture API, by type.
 import { CONDITIONS, ERAS } from './goods'
+import { STORE_PICKUP } from './orders'
 export interface DictRow {
   id: string
   label: string
@@ -21,6 +22,10 @@ export const dicts: Record<string, DictRow[]> = {
   app_weixi_pay_switch: d('awps', [['微信支付', '1']]),
   goods_era: d('era', ERAS),
   merchant_collection_condition: d('mcc', CONDITIONS),
+  // The platform's pick-up store: the entry's value names the field, its label holds the text.
+  offline_stores: d('os', [[STORE_PICKUP.name, 'name'], [STORE_PICKUP.mobile, 'phone'], [STORE_PICKUP.address, 'address']]),
+  // Electronic contracts: "2" asks the buyer to tick the purchase agreement at checkout.
+  ess_flag: d('ess', [['电子合同', '2']]),
   // The shopping tab's menu row: value = icon, description = route, remarks set = needs a login.
   menu_list: [
     { id: 'menu-1', label: '免费鉴宝', value: 'img/home/menu-valuation-icon.png', description: '/pages/auction/valuation/create', remarks: '1' },

@@ -7,6 +7,7 @@ import { authHandlers } from './auth'
 import { goodsHandlers } from './goods'
 import { payHandlers } from './pay'
 import { orderHandlers } from './order'
+import { checkoutHandlers } from './checkout'
 
 /** Every fixture handler, by server area. Areas add their own file here. */
-export const handlers: HttpHandler[] = [...authHandlers, ...staticHandlers, ...publicHandlers, ...userHandlers, ...addressHandlers, ...goodsHandlers, ...payHandlers, ...orderHandlers]
+export const handlers: HttpHandler[] = [...authHandlers, ...staticHandlers, ...publicHandlers, ...userHandlers, ...addressHandlers, ...goodsHandlers, ...checkoutHandlers, ...payHandlers, ...orderHandlers]
