@@ -1,6 +1,7 @@
 // Server dictionaries of the fixture API, by type.
 import { CONDITIONS, ERAS } from './goods'
 import { STORE_PICKUP } from './orders'
+import { COURIER_DICT } from './logistics'
 export interface DictRow {
   id: string
   label: string
@@ -33,4 +34,8 @@ export const dicts: Record<string, DictRow[]> = {
     { id: 'menu-3', label: '艺术门票', value: 'img/home/menu-ticket-icon.png', description: '/pages/ticket/buyer/index', remarks: '' },
     { id: 'menu-4', label: '每日运势', value: 'img/home/menu-fortune-icon.png', description: '/pages/activity/zbcq/index', remarks: '1' },
   ],
+  // After-sale: the refund reasons, the door-step pick-up switch ("1": offered) and the couriers.
+  refund_reason_type: d('rrt', [['不想要了', '1'], ['商品与描述不符', '2'], ['商品破损', '3'], ['卖家发错货', '4'], ['其他', '5']]),
+  refound_type_switch: d('rts', [['上门取件', '1']]),
+  logistics_code: d('lc', COURIER_DICT),
 }

@@ -7,7 +7,9 @@ import { authHandlers } from './auth'
 import { goodsHandlers } from './goods'
 import { payHandlers } from './pay'
 import { orderHandlers } from './order'
+import { refundHandlers } from './refund'
+import { logisticsHandlers } from './logistics'
 import { checkoutHandlers } from './checkout'
 
 /** Every fixture handler, by server area. Areas add their own file here. */
-export const handlers: HttpHandler[] = [...authHandlers, ...staticHandlers, ...publicHandlers, ...userHandlers, ...addressHandlers, ...goodsHandlers, ...checkoutHandlers, ...payHandlers, ...orderHandlers]
+export const handlers: HttpHandler[] = [...authHandlers, ...staticHandlers, ...publicHandlers, ...userHandlers, ...addressHandlers, ...goodsHandlers, ...checkoutHandlers, ...payHandlers, ...orderHandlers, ...refundHandlers, ...logisticsHandlers]
