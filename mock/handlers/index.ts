@@ -9,7 +9,8 @@ import { payHandlers } from './pay'
 import { orderHandlers } from './order'
 import { refundHandlers } from './refund'
 import { logisticsHandlers } from './logistics'
+import { goodsDetailHandlers } from './goods-detail'
 import { checkoutHandlers } from './checkout'
 
 /** Every fixture handler, by server area. Areas add their own file here. */
-export const handlers: HttpHandler[] = [...authHandlers, ...staticHandlers, ...publicHandlers, ...userHandlers, ...addressHandlers, ...goodsHandlers, ...checkoutHandlers, ...payHandlers, ...orderHandlers, ...refundHandlers, ...logisticsHandlers]
+export const handlers: HttpHandler[] = [...goodsDetailHandlers, ...authHandlers, ...staticHandlers, ...publicHandlers, ...userHandlers, ...addressHandlers, ...goodsHandlers, ...checkoutHandlers, ...payHandlers, ...orderHandlers, ...refundHandlers, ...logisticsHandlers]
