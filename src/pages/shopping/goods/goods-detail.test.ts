@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '../../../../mock/node'
 import { ok, refuse } from '../../../../mock/reply'
@@ -22,6 +23,7 @@ import { navigateBack, navigateTo, topPage } from '@/framework'
 import { ARTICLES, CHAT_ROUTES } from '@/config'
 import { watermarkImageUrl } from '@/util'
 import { lotFromQuery, readLotLink } from './useGoodsDetail'
+import AppRaisePop from './components/AppRaisePop.vue'
 
 const USER_ID = '1820000000000000001'
 const HEAD = '/file/avatar-1.png'
@@ -351,5 +353,24 @@ describe('ways out', () => {
     await waitLogin()
     await settle()
     expect(currentRoute()).toBe('pages/home/login/index')
+  })
+})
+
+describe('AppRaisePop', () => {
+  const ARTICLE = `/api/user/article/details/${ARTICLES.appRaise}`
+  it.each([
+    ['the button', () => Array.from(document.querySelectorAll('button')).find((b) => b.textContent?.trim() === '我知道了')],
+    ['the close icon', () => document.querySelector('.app-raise-pop__close')],
+    ['a tap outside', () => document.querySelector('.van-overlay')],
+  ])('fetches its article once when drawn; %s closes it', async (_, closer) => {
+    const w = mount(AppRaisePop, { props: { show: true }, attachTo: document.body })
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(apiRequests(ARTICLE)).toHaveLength(1)
+    ;(closer() as HTMLElement).click()
+    await flushPromises()
+    expect(w.emitted('update:show')).toEqual([[false]])
+    expect(apiRequests(ARTICLE)).toHaveLength(1)
+    w.unmount()
   })
 })
