@@ -157,6 +157,30 @@ describe('lot detail', () => {
   })
 })
 
+describe('lot detail frame', () => {
+  it('shows the no-network notice while offline, and the back-to-top button once scrolled', async () => {
+    const app = await openApp({ route: `${DETAIL_ROUTE}?id=${FIRST.id}` })
+    await shown(app, FIRST.name)
+    const notice = app.page.getByText('网络信号丢失,请重试')
+    await app.context.setOffline(true)
+    await notice.waitFor()
+    await app.screenshot('goods-detail-offline')
+    await app.context.setOffline(false)
+    await notice.waitFor({ state: 'hidden' })
+
+    const backTop = app.top().locator('[data-test="back-top"]')
+    expect(await backTop.count()).toBe(0)
+    await app.top().evaluate((el) => el.scrollTo({ top: 400 }))
+    await backTop.waitFor()
+    await app.screenshot('goods-detail-scrolled')
+    await backTop.click()
+    await backTop.waitFor({ state: 'detached' })
+    // a smooth scroll of 300 ms
+    await app.page.waitForFunction(() => document.querySelector('.fw-page[data-route="pages/shopping/goods/detail"]')?.scrollTop === 0, null, { timeout: 2000 })
+    await app.close()
+  })
+})
+
 describe('sharing a lot', () => {
   it('option mode shares the card; the poster mode follows 3000 ms after "生成海报" and shares the picture', async () => {
     const app = await openApp({ route: `${DETAIL_ROUTE}?id=${FIRST.id}`, initScript: TOAST_LOG })
