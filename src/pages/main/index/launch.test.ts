@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ROUTES } from '@/pages'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../../mock/node'
 import { ok, refuse } from '../../../../mock/reply'
@@ -43,6 +44,10 @@ function swipe(fromX: number, toX: number) {
 }
 
 describe('entry page', () => {
+  // Load the destination pages once with real timers: a module import under faked timers never settles.
+  beforeAll(async () => {
+    for (const r of ROUTES.filter((r) => [SHOPPING, INTEREST].includes('/' + r.path))) await r.component()
+  })
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
   afterEach(() => {
     vi.useRealTimers()
