@@ -240,6 +240,11 @@ export function findOrder(id: unknown): OrderRow | undefined {
   return orderState.orders.find((o) => o.id === String(id ?? ''))
 }
 
+/** A lot's picture is a path on the API server (as the app's apiImageUrl reads it); orders keep it there. */
+function lotPicture(path: string): string {
+  return path.startsWith('/file/') ? '/api' + path : path
+}
+
 /** Creates an unpaid order for a lot, first in the list, and returns it. */
 export function createOrder(input: NewOrder, now = Date.now()): OrderRow {
   orderState.created += 1
@@ -254,7 +259,7 @@ export function createOrder(input: NewOrder, now = Date.now()): OrderRow {
     lotId: lot.id,
     goodsId: lot.goodsId,
     goodsName: lot.name,
-    imgUrl: lot.imgUrl,
+    imgUrl: lotPicture(lot.imgUrl),
     goodsEra: lot.goodsEra,
     goodsPrice: lot.price,
     sellAmount: lot.price,

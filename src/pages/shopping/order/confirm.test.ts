@@ -25,6 +25,7 @@ import { navigateBack, navigateTo } from '@/framework'
 import { ARTICLES } from '@/config'
 import { useUserInfoStore } from '@/stores/userInfo'
 import { useEssStore } from '@/stores/ess'
+import { apiImageUrl } from '@/util'
 
 const CONFIRM = 'pages/shopping/order/confirm'
 const LOT_PAGE = 'pages/shopping/goods/detail'
@@ -99,6 +100,7 @@ describe('checkout: opening', () => {
     expect(text).toContain('快递寄货')
     expect(text).toContain('门店自取')
     expect(text).toContain('藏品年代：清代')
+    expect(el('.confirm__goods-pic')!.getAttribute('src')).toBe(apiImageUrl('/file/goods-1.png'))
     expect(text).toContain('拍品邮费说明')
     expect(el('.confirm__sums')!.textContent).toContain('实付金额¥ 1280')
     expect(couponRow()).toBe('优惠券已享最佳优惠-￥20')
@@ -368,6 +370,20 @@ describe('checkout: paying', () => {
     expect(currentRoute()).toBe(CONFIRM)
     await vi.advanceTimersByTimeAsync(400)
     await settle()
+    expect(navLog.filter((n) => n.kind === 'redirectTo')).toEqual([{ kind: 'redirectTo', url: `/${DETAIL}?id=${id}` }])
+  })
+
+  it('a page opened over the checkout before it leaves is not replaced; the checkout leaves once shown again', async () => {
+    const id = await orderCreated()
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await confirmPay()
+    await tapText('《岚栖汇品买卖协议》')
+    await vi.advanceTimersByTimeAsync(1100)
+    await settle()
+    expect(stackRoutes()).toEqual([LOT_PAGE, CONFIRM, 'pages/account-setting/web/content'])
+    await navigateBack(1)
+    await settle()
+    expect(stackRoutes()).toEqual([LOT_PAGE, DETAIL])
     expect(navLog.filter((n) => n.kind === 'redirectTo')).toEqual([{ kind: 'redirectTo', url: `/${DETAIL}?id=${id}` }])
   })
 

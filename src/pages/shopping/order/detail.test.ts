@@ -164,6 +164,8 @@ describe('order detail: the pay count-down', () => {
     [9000, '00:00:09'],
   ])('%i ms left shows 剩余付款时间 %s, and it ticks', async (left, shown) => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
+    // on a whole second, so the deadline text loses no milliseconds
+    vi.setSystemTime(Math.floor(Date.now() / 1000) * 1000)
     answer({ expirseTime: shanghaiTime(Date.now() + left) })
     await openOrder(ORDER_IDS.unpaid)
     expect(countdown()).toBe('剩余付款时间' + shown)
