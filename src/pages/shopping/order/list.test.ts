@@ -283,13 +283,14 @@ describe('order list: actions', () => {
   })
 
   it.each([
-    ['cancel', ORDER_IDS.unpaid, 1, '取消订单', '确认取消订单？', '再想想', ['POST', '/api/order/info/orderCancel', '', { id: ORDER_IDS.unpaid }], ['取消订单成功']],
-    ['receive', ORDER_IDS.shipped, 1, '确认收货', '是否确认已收到货？', '取消', ['GET', '/api/order/info/receive', `orderId=${ORDER_IDS.shipped}`, undefined], []],
-    ['remove', ORDER_IDS.closed, 1, '确认删除订单？', '删除订单后之后将不可恢复', '再想想', ['GET', '/api/order/info/remove', `orderId=${ORDER_IDS.closed}`, undefined], []],
-    ['cancelRefund', ORDER_IDS.refunding, 1, '取消退款', '确定要取消退款吗？', '取消', ['GET', '/api/order/protect/cancel', `orderId=${ORDER_IDS.refunding}`, undefined], []],
-  ])('the %s dialog: its texts, its request, then closed and the list refreshed', async (kind, id, _, title, message, cancelText, [method, path, query, body], shown) => {
+    { kind: 'cancel', id: ORDER_IDS.unpaid, title: '取消订单', message: '确认取消订单？', cancelText: '再想想', req: ['POST', '/api/order/info/orderCancel', '', { id: ORDER_IDS.unpaid }], shown: ['取消订单成功'] },
+    { kind: 'receive', id: ORDER_IDS.shipped, title: '确认收货', message: '是否确认已收到货？', cancelText: '取消', req: ['GET', '/api/order/info/receive', `orderId=${ORDER_IDS.shipped}`, undefined], shown: [] },
+    { kind: 'remove', id: ORDER_IDS.closed, title: '确认删除订单？', message: '删除订单后之后将不可恢复', cancelText: '再想想', req: ['GET', '/api/order/info/remove', `orderId=${ORDER_IDS.closed}`, undefined], shown: [] },
+    { kind: 'cancelRefund', id: ORDER_IDS.refunding, title: '取消退款', message: '确定要取消退款吗？', cancelText: '取消', req: ['GET', '/api/order/protect/cancel', `orderId=${ORDER_IDS.refunding}`, undefined], shown: [] },
+  ])('the $kind dialog: its texts, its request, then closed and the list refreshed', async ({ kind, id, title, message, cancelText, req, shown }) => {
     await openPage(PAGE)
-    const action = kind === 'remove' ? 'remove' : kind
+    const action = kind
+    const path = String(req[1])
     await act(id, action)
     const d = dialog(kind)!
     expect(d.querySelector('.z-dialog__title')?.textContent?.trim()).toBe(title)
@@ -300,7 +301,7 @@ describe('order list: actions', () => {
     expect(dialog(kind)).toBeNull()
     await act(id, action)
     await tapIn(dialog(kind), '确定')
-    expect(apiRequests(path).map((r) => [r.method, queryWithoutTimestamp(r), r.body])).toEqual([[method, query, body]])
+    expect(apiRequests(path).map((r) => [r.method, path, queryWithoutTimestamp(r), r.body])).toEqual([req])
     expect(dialog(kind)).toBeNull()
     expect(toasts()).toEqual(shown)
     expect(listQueries()).toEqual([FIRST, FIRST])
