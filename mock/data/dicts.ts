@@ -40,4 +40,9 @@ export const dicts: Record<string, DictRow[]> = {
   refund_reason_type: d('rrt', [['不想要了', '1'], ['商品与描述不符', '2'], ['商品破损', '3'], ['卖家发错货', '4'], ['其他', '5']]),
   refound_type_switch: d('rts', [['上门取件', '1']]),
   logistics_code: d('lc', COURIER_DICT),
+  // Staff phone numbers that verify art-centre tickets and travel-photo orders; the ticket switch's
+  // first value "1" turns the ticket verification off for everyone.
+  redemption_authorized_user: d('rau', [['核销员', '13800138000'], ['核销员', '13900000001']]),
+  ticket_module_switch: d('tms', [['门票核销关闭', '0']]),
+  travel_ticket_authorized_user: d('ttau', [['旅拍核销员', '13900000002']]),
 }

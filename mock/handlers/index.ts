@@ -10,10 +10,11 @@ import { orderHandlers } from './order'
 import { refundHandlers } from './refund'
 import { logisticsHandlers } from './logistics'
 import { goodsDetailHandlers } from './goods-detail'
+import { accountHandlers } from './account'
 import { checkoutHandlers } from './checkout'
 import { searchHandlers } from './search'
 import { merchantHandlers } from './merchant'
 import { valuationHandlers } from './valuation'
 
 /** Every fixture handler, by server area. Areas add their own file here. */
-export const handlers: HttpHandler[] = [...goodsDetailHandlers, ...authHandlers, ...staticHandlers, ...publicHandlers, ...userHandlers, ...addressHandlers, ...goodsHandlers, ...checkoutHandlers, ...searchHandlers, ...merchantHandlers, ...payHandlers, ...orderHandlers, ...refundHandlers, ...logisticsHandlers, ...valuationHandlers]
+export const handlers: HttpHandler[] = [...goodsDetailHandlers, ...accountHandlers, ...authHandlers, ...staticHandlers, ...publicHandlers, ...userHandlers, ...addressHandlers, ...goodsHandlers, ...checkoutHandlers, ...searchHandlers, ...merchantHandlers, ...payHandlers, ...orderHandlers, ...refundHandlers, ...logisticsHandlers, ...valuationHandlers]
