@@ -161,6 +161,8 @@ describe('ShoppingList favourites bin', () => {
     wrapper = mount(ShoppingList, { props: { auctionList: [card('1900000000000000123')], source: 'like' }, attachTo: document.body })
     await wrapper.find('.goods-card__bin').trigger('click')
     expect(navLog).toEqual([])
+    // the dialog's code arrives on first use
+    await vi.waitFor(() => expect(wrapper!.find('.z-dialog').exists()).toBe(true))
     expect(wrapper.find('.z-dialog').text()).toContain('删除提示')
     expect(wrapper.find('.z-dialog').text()).toContain('确定删除该收藏吗？')
   }

@@ -3,6 +3,7 @@
 // back-to-top, the tab re-tap and the share card.
 import { computed, nextTick, reactive, ref } from 'vue'
 import {
+  getRoute,
   isAppRoute,
   isDropped,
   navigateTo,
@@ -32,6 +33,10 @@ export interface HomeTabOptions {
    * waits for the switch dictionary before the others and has no menu row.
    */
   order: 'together' | 'switch-first'
+  /** The route a card opens: its page's code is fetched ahead, once the first cards are in. */
+  cardRoute: string
+  /** Further code to fetch ahead at the same time (the filter sheet). */
+  prefetch?: Array<() => Promise<unknown>>
 }
 
 /** What the page asks of its paging list. */
@@ -115,7 +120,21 @@ export function useHomeTab(o: HomeTabOptions) {
     goodsProperty.goodsConditionList = conditions.map((e) => ({ ...e, select: false }))
   }
 
+  // Once the first cards are in, the code of what a tap opens next is fetched, so the tap waits
+  // for nothing but the page itself.
+  let prefetched = false
+  function prefetchNext() {
+    if (prefetched) return
+    prefetched = true
+    setTimeout(() => {
+      const loaders = [...(o.prefetch ?? []), () => getRoute(o.cardRoute)?.component() ?? Promise.resolve()]
+      for (const load of loaders) void load().catch(() => undefined)
+    }, 0)
+  }
+
   onLoad(async () => {
+    // The list goes first: its cards are what the first screen waits for.
+    paging.value?.reload()
     if (o.order === 'together') {
       quietly(loadMenu())
       quietly(loadSwitch())
@@ -156,6 +175,7 @@ export function useHomeTab(o: HomeTabOptions) {
       if (run !== latestQuery) return
       cursor = { seed: reply?.seed, sortValues: reply?.sortValues }
       paging.value?.complete(reply?.records ?? [])
+      prefetchNext()
     } catch {
       // Reported by the API client; the cursor stays, so the next attempt resends it.
       if (run === latestQuery) paging.value?.complete(false)

@@ -1,0 +1,452 @@
+// The performance bench: builds the app for production, serves it, and measures the first screen,
+// the way to a lot's detail and back, and a long list, in headless chromium at a phone's size under
+// the usual mobile lab settings (4x CPU slowdown, 150 ms round trip, 1.6 Mbit/s down), cold cache,
+// several runs, median reported. Prints one table and writes bench/results.json.
+//
+// The build is the production one without the in-page fixture API: the fixture's request handlers
+// answer over real HTTP from this script, so the app loads exactly the code a deployment loads and
+// every reply pays the emulated network like a real server's.
+//
+//   npm run bench     BENCH_RUNS (default 3), BENCH_CARDS (300), BENCH_TRIPS (20),
+//                     BENCH_VITE_CONFIG (a trial build configuration), BENCH_DEBUG (waterfall and progress),
+//                     BENCH_RASTER_PICTURES (every picture a plain PNG, as the server's photos, instead of
+//                     the fixture's SVG drawings, which the browser lays out on its main thread)
+import { execFileSync, execSync } from 'node:child_process'
+import { createServer, request as httpRequest } from 'node:http'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { crc32, deflateSync, gzipSync } from 'node:zlib'
+import { chromium } from 'playwright-core'
+import { runnerImport } from 'vite'
+import { startServer } from '../scripts/serve.mjs'
+
+const ROOT = resolve(import.meta.dirname, '..')
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3)
+const CARDS = Math.max(20, Number(process.env.BENCH_CARDS ?? 300) || 300)
+const ROUND_TRIPS = Math.max(1, Number(process.env.BENCH_TRIPS ?? 20) || 20)
+const SHOP = 'pages/home/shopping/index'
+const DETAIL = 'pages/shopping/goods/detail'
+
+const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+const CPU_SLOWDOWN = 4
+
+const KiB = 1024
+const MiB = 1024 * 1024
+const BUDGETS = {
+  jsKiB: 120,
+  firstCardMs: 2000,
+  lcpMs: 2500,
+  tapMs: 300,
+  /** Heap growth over the round trips that still counts as noise. */
+  heapGrowthKiB: 512,
+}
+
+function log(...a) {
+  console.error('[bench]', ...a)
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('chromium not found: install it or set CHROMIUM_PATH')
+}
+
+function build(outDir) {
+  log('building the production app (fixture API answered by the bench) ...')
+  // BENCH_VITE_CONFIG measures a trial build configuration instead of the project's own.
+  const config = process.env.BENCH_VITE_CONFIG ? ['--config', resolve(process.env.BENCH_VITE_CONFIG)] : []
+  execFileSync(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', ...config, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, VITE_FIXTURE: 'off', VITE_API_BASE: '', VITE_STATIC_BASE: '' },
+  })
+}
+
+/** The fixture API's handlers, loaded from their sources, with enough lots for the long list. */
+async function loadFixture() {
+  const count = String(CARDS + 20)
+  globalThis.localStorage ??= {
+    getItem: (k) => (k === 'fixture.lotCount' ? count : null),
+    setItem() {},
+    removeItem() {},
+    clear() {},
+  }
+  const inline = { root: ROOT, logLevel: 'error', resolve: { alias: { '@': join(ROOT, 'src'), '~mock': join(ROOT, 'mock') } } }
+  const { module: handlers } = await runnerImport(join(ROOT, 'mock/handlers/index.ts'), inline)
+  const { module: state } = await runnerImport(join(ROOT, 'mock/state.ts'), inline)
+  const { getResponse } = await import('msw')
+  return { handlers: handlers.handlers, reset: state.resetFixtures, getResponse }
+}
+
+/** A plain 400 x 400 PNG: what the server's photos cost to draw, without the fixture's SVG drawing. */
+function rasterTile() {
+  const size = 400
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3, Buffer.from([0xbf, 0x95, 0x6b]))])
+  const chunk = (type, data) => {
+    const len = Buffer.alloc(4)
+    len.writeUInt32BE(data.length)
+    const crc = Buffer.alloc(4)
+    crc.writeUInt32BE(crc32(Buffer.concat([Buffer.from(type), data])) >>> 0)
+    return Buffer.concat([len, Buffer.from(type), data, crc])
+  }
+  const head = Buffer.alloc(13)
+  head.writeUInt32BE(size, 0)
+  head.writeUInt32BE(size, 4)
+  head.set([8, 2, 0, 0, 0], 8)
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', head),
+    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: size }, () => row)))),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+const RASTER = process.env.BENCH_RASTER_PICTURES ? rasterTile() : null
+
+function readBody(req) {
+  return new Promise((res, rej) => {
+    const chunks = []
+    req.on('data', (c) => chunks.push(c))
+    req.on('end', () => res(Buffer.concat(chunks)))
+    req.on('error', rej)
+  })
+}
+
+/** The app's origin: fixture replies for the server's paths, everything else from the static server. */
+function startFront(staticPort, fixture) {
+  const server = createServer(async (req, res) => {
+    const url = req.url ?? '/'
+    if (RASTER && /^\/(api\/file|front-static\/mp\/statics|fixture-img)\/.*\.(png|svg|jpe?g)(\?|$)/.test(url)) {
+      res.writeHead(200, { 'content-type': 'image/png', 'content-length': RASTER.length, 'cache-control': 'max-age=3600' })
+      res.end(RASTER)
+      return
+    }
+    if (/^\/(api|front-static|fixture-img)\//.test(url)) {
+      try {
+        const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : await readBody(req)
+        const headers = new Headers()
+        for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers.set(k, v)
+        const origin = `http://${req.headers.host}`
+        const reply = await fixture.getResponse(fixture.handlers, new Request(origin + url, { method: req.method, headers, body }))
+        if (!reply) {
+          res.writeHead(404)
+          res.end()
+          return
+        }
+        let out = Buffer.from(await reply.arrayBuffer())
+        const head = {}
+        reply.headers.forEach((v, k) => (head[k] = v))
+        const type = head['content-type'] ?? ''
+        if (/gzip/.test(req.headers['accept-encoding'] ?? '') && /json|svg|text/.test(type) && out.length > 512) {
+          out = gzipSync(out)
+          head['content-encoding'] = 'gzip'
+        }
+        head['content-length'] = String(out.length)
+        res.writeHead(reply.status, head)
+        res.end(out)
+      } catch (e) {
+        log('fixture failed for', url, e)
+        res.writeHead(500)
+        res.end()
+      }
+      return
+    }
+    const up = httpRequest({ host: '127.0.0.1', port: staticPort, path: url, method: req.method, headers: req.headers }, (r) => {
+      res.writeHead(r.statusCode ?? 502, r.headers)
+      r.pipe(res)
+    })
+    up.on('error', () => {
+      res.writeHead(502)
+      res.end()
+    })
+    req.pipe(up)
+  })
+  return new Promise((r) => server.listen(0, '127.0.0.1', () => r(server)))
+}
+
+// Runs in the page before the app: the first card's paint and the largest contentful paint.
+const INIT = `(() => {
+  if (!localStorage.getItem('privacyAgreed')) localStorage.setItem('privacyAgreed', 'true')
+  const b = (window.__bench = { firstCard: null, lcp: 0 })
+  // After the frame that drew it: a task queued from the frame's animation callback runs after its paint.
+  window.__afterPaint = (fn) => requestAnimationFrame(() => { const ch = new MessageChannel(); ch.port1.onmessage = () => fn(performance.now()); ch.port2.postMessage(0) })
+  b.lcpObserver = new PerformanceObserver((list) => { for (const e of list.getEntries()) b.lcp = e.renderTime || e.startTime })
+  b.lcpObserver.observe({ type: 'largest-contentful-paint', buffered: true })
+  const mo = new MutationObserver(() => {
+    if (b.firstCard !== null || !document.querySelector('.goods-card')) return
+    b.firstCard = -1
+    mo.disconnect()
+    window.__afterPaint((t) => (b.firstCard = t))
+  })
+  mo.observe(document, { subtree: true, childList: true })
+})();`
+
+async function newSession(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  await context.addInitScript(INIT)
+  const page = await context.newPage()
+  page.on('pageerror', (e) => log('page error:', e.message))
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: false })
+  await cdp.send('Network.emulateNetworkConditions', NETWORK)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await cdp.send('Performance.enable')
+  return { context, page, cdp }
+}
+
+async function metrics(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { metrics: list } = await cdp.send('Performance.getMetrics')
+  const m = Object.fromEntries(list.map((x) => [x.name, x.value]))
+  const dom = await cdp.send('Memory.getDOMCounters')
+  return { heap: m.JSHeapUsedSize, nodes: dom.nodes, listeners: dom.jsEventListeners }
+}
+
+const pageSel = (route) => `.fw-page[data-route="${route}"]`
+
+/** Taps the n-th card of the shopping tab and resolves with the time until the detail's bar is painted. */
+async function tapToDetail(page, n = 0) {
+  await page.evaluate(
+    ([shop, detail]) => {
+      window.__tap = new Promise((resolve) => {
+        let t0 = null
+        document.addEventListener('click', (e) => (t0 ??= e.timeStamp), { capture: true, once: true })
+        const done = () => {
+          const el = document.querySelector(detail)
+          const bar = el && el.querySelector('.van-nav-bar, .fw-native-bar')
+          if (!bar || el.style.display === 'none' || bar.getBoundingClientRect().height === 0) return false
+          mo.disconnect()
+          window.__afterPaint((t) => resolve(t - t0))
+          return true
+        }
+        const mo = new MutationObserver(done)
+        mo.observe(document.body, { subtree: true, childList: true, attributes: true })
+      })
+    },
+    [pageSel(SHOP), pageSel(DETAIL)],
+  )
+  await page.locator(`${pageSel(SHOP)} .goods-card`).nth(n).tap()
+  return page.evaluate(() => window.__tap)
+}
+
+async function backToShop(page) {
+  await page.evaluate(() => history.back())
+  await page.waitForSelector(pageSel(DETAIL), { state: 'detached', timeout: 30000 })
+  await page.waitForSelector(pageSel(SHOP), { state: 'visible', timeout: 30000 })
+}
+
+async function firstScreen(page, base) {
+  await page.goto(base + '#/' + SHOP)
+  await page.waitForFunction(() => window.__bench.firstCard > 0, null, { timeout: 90000 })
+  // let the first screen settle (cards keep arriving, pictures load) before reading the paint
+  await page.waitForTimeout(4000)
+  return page.evaluate(() => {
+    const t = window.__bench.firstCard
+    const bytes = { js: 0, css: 0 }
+    for (const e of performance.getEntriesByType('resource')) {
+      if (e.responseEnd > t) continue
+      const path = new URL(e.name).pathname
+      if (path.endsWith('.js')) bytes.js += e.encodedBodySize
+      else if (path.endsWith('.css')) bytes.css += e.encodedBodySize
+    }
+    // the paint is read: stop observing, so the round trips that follow keep no entries for it
+    window.__bench.lcpObserver.disconnect()
+    const waterfall = performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, Math.round(e.startTime), Math.round(e.responseEnd), e.encodedBodySize])
+    return { firstCardMs: t, lcpMs: window.__bench.lcp, jsBytes: bytes.js, cssBytes: bytes.css, waterfall }
+  })
+}
+
+async function longList(page, cdp) {
+  const shop = page.locator(pageSel(SHOP))
+  const count = () => page.locator(`${pageSel(SHOP)} .goods-card`).count()
+  const end = Date.now() + 10 * 60 * 1000
+  let last = -1
+  let still = 0
+  for (;;) {
+    const n = await count()
+    if (n >= CARDS) break
+    if (Date.now() > end) throw new Error(`only ${n} cards after 10 minutes`)
+    still = n === last ? still + 1 : 0
+    if (still > 120) throw new Error(`the list stopped at ${n} cards`)
+    last = n
+    // a user's fling: the list passes through the rows above its end before reaching it
+    await shop.evaluate((el) => (el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 600)))
+    await page.waitForTimeout(100)
+    await shop.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await page.waitForTimeout(400)
+  }
+  // the cards already asked for finish arriving
+  await page.waitForTimeout(1500)
+  const cards = await count()
+  const { nodes } = await metrics(cdp)
+  const domElements = await page.evaluate(() => document.getElementsByTagName('*').length)
+  await shop.evaluate((el) => (el.scrollTop = 0))
+  await page.waitForTimeout(1000)
+  if (process.env.BENCH_DEBUG) {
+    await page.evaluate(() => {
+      window.__loaf = []
+      new PerformanceObserver((l) => window.__loaf.push(...l.getEntries().map((e) => ({ d: Math.round(e.duration), block: Math.round(e.blockingDuration), render: Math.round(e.startTime + e.duration - e.renderStart), style: Math.round(e.startTime + e.duration - e.styleAndLayoutStart), scripts: e.scripts.map((s) => `${s.invoker} ${Math.round(s.duration)}`) })))).observe({ type: 'long-animation-frame' })
+    })
+  }
+  const frame = await shop.evaluate(
+    (el) =>
+      new Promise((resolve) => {
+        let prev = performance.now()
+        let longest = 0
+        let frames = 0
+        const step = (now) => {
+          longest = Math.max(longest, now - prev)
+          prev = now
+          frames += 1
+          el.scrollTop += 80
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) resolve({ longest, frames })
+          else requestAnimationFrame(step)
+        }
+        requestAnimationFrame((t) => {
+          prev = t
+          requestAnimationFrame(step)
+        })
+      }),
+  )
+  if (process.env.BENCH_DEBUG) {
+    const loaf = await page.evaluate(() => window.__loaf.sort((a, b) => b.d - a.d).slice(0, 6))
+    for (const l of loaf) log('  long frame', JSON.stringify(l))
+    log('  frames', frame.frames)
+  }
+  return { cards, nodes, domElements, longestFrameMs: frame.longest, frames: frame.frames }
+}
+
+async function oneRun(browser, base, fixture, i) {
+  fixture.reset()
+  const { context, page, cdp } = await newSession(browser)
+  try {
+    log(`run ${i + 1}/${RUNS}: first screen`)
+    const { waterfall, ...first } = await firstScreen(page, base)
+    if (process.env.BENCH_DEBUG) for (const w of waterfall) log(w.join('  '))
+    if (process.env.BENCH_DEBUG) page.on('console', (m) => log('console:', m.type(), m.text().slice(0, 200)))
+    log(`run ${i + 1}/${RUNS}: card tap (cold detail page)`)
+    const tapMs = await tapToDetail(page, 0)
+    await backToShop(page)
+    // a few trips first: the cards the trips tap get their pictures and the code its first
+    // compilation before the baseline, so what remains is what the trips keep
+    for (let k = 1; k < 10; k++) {
+      await tapToDetail(page, k % 4)
+      await backToShop(page)
+    }
+    const before = await metrics(cdp)
+    log(`run ${i + 1}/${RUNS}: ${ROUND_TRIPS} round trips`)
+    const warm = []
+    for (let k = 0; k < ROUND_TRIPS; k++) {
+      warm.push(await tapToDetail(page, k % 4))
+      await backToShop(page)
+      if (process.env.BENCH_DEBUG && (k + 1) % 5 === 0) log('  trip', k + 1, JSON.stringify(await metrics(cdp)))
+    }
+    const after = await metrics(cdp)
+    log(`run ${i + 1}/${RUNS}: ${CARDS} cards`)
+    const long = await longList(page, cdp)
+    return {
+      ...first,
+      tapMs,
+      warmTapMs: median(warm),
+      heapBefore: before.heap,
+      heapAfter: after.heap,
+      heapGrowth: after.heap - before.heap,
+      nodesBefore: before.nodes,
+      nodesAfter: after.nodes,
+      nodesGrowth: after.nodes - before.nodes,
+      listenersBefore: before.listeners,
+      listenersAfter: after.listeners,
+      listenersGrowth: after.listeners - before.listeners,
+      longCards: long.cards,
+      longNodes: long.nodes,
+      longDomElements: long.domElements,
+      longestFrameMs: long.longestFrameMs,
+    }
+  } finally {
+    await context.close()
+  }
+}
+
+function median(xs) {
+  const s = [...xs].filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
+  if (!s.length) return NaN
+  const m = Math.floor(s.length / 2)
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+function table(med) {
+  const ms = (v) => `${Math.round(v)} ms`
+  const kib = (v) => `${(v / KiB).toFixed(1)} KiB`
+  const rows = [
+    ['first-screen JS (compressed)', kib(med.jsBytes), `<= ${BUDGETS.jsKiB} KiB`, med.jsBytes <= BUDGETS.jsKiB * KiB],
+    ['first-screen CSS (compressed)', kib(med.cssBytes), '-', null],
+    ['navigation start -> first card painted', ms(med.firstCardMs), `<= ${BUDGETS.firstCardMs} ms`, med.firstCardMs <= BUDGETS.firstCardMs],
+    ['largest contentful paint', ms(med.lcpMs), `<= ${BUDGETS.lcpMs} ms`, med.lcpMs <= BUDGETS.lcpMs],
+    ['card tap -> detail bar painted (first tap)', ms(med.tapMs), `<= ${BUDGETS.tapMs} ms`, med.tapMs <= BUDGETS.tapMs],
+    ['card tap -> detail bar painted (later taps)', ms(med.warmTapMs), `<= ${BUDGETS.tapMs} ms`, med.warmTapMs <= BUDGETS.tapMs],
+    [`JS heap after ${ROUND_TRIPS} round trips`, `${(med.heapAfter / MiB).toFixed(2)} MiB (${med.heapGrowth >= 0 ? '+' : ''}${(med.heapGrowth / KiB).toFixed(0)} KiB)`, `growth <= ${BUDGETS.heapGrowthKiB} KiB`, med.heapGrowth <= BUDGETS.heapGrowthKiB * KiB],
+    [`DOM nodes after ${ROUND_TRIPS} round trips`, `${Math.round(med.nodesAfter)} (${med.nodesGrowth >= 0 ? '+' : ''}${Math.round(med.nodesGrowth)})`, 'no growth', med.nodesGrowth <= 0],
+    [`event listeners after ${ROUND_TRIPS} round trips`, `${Math.round(med.listenersAfter)} (${med.listenersGrowth >= 0 ? '+' : ''}${Math.round(med.listenersGrowth)})`, 'no growth', med.listenersGrowth <= 0],
+    [`${CARDS} cards: DOM nodes`, `${Math.round(med.longNodes)} (${Math.round(med.longDomElements)} elements, ${Math.round(med.longCards)} cards)`, '-', null],
+    [`${CARDS} cards: longest frame of one full scroll`, ms(med.longestFrameMs), '-', null],
+  ]
+  const w = [0, 1, 2].map((c) => Math.max(...rows.map((r) => String(r[c]).length), ['figure', 'median', 'budget'][c].length))
+  const line = (cells) => cells.map((c, i) => String(c).padEnd(w[i])).join('  ')
+  const out = [line(['figure', 'median', 'budget']) + '  ok', line(w.map((n) => '-'.repeat(n))) + '  --']
+  for (const r of rows) out.push(line(r.slice(0, 3)) + '  ' + (r[3] === null ? '' : r[3] ? 'yes' : 'NO'))
+  return out.join('\n')
+}
+
+async function main() {
+  const outDir = mkdtempSync(join(tmpdir(), 'lq-bench-'))
+  let staticServer
+  let front
+  let browser
+  try {
+    build(outDir)
+    const fixture = await loadFixture()
+    staticServer = await startServer({ root: outDir, port: 0 })
+    front = await startFront(staticServer.address().port, fixture)
+    const base = `http://127.0.0.1:${front.address().port}/`
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    })
+    const runs = []
+    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, base, fixture, i))
+    const keys = Object.keys(runs[0])
+    const med = Object.fromEntries(keys.map((k) => [k, median(runs.map((r) => r[k]))]))
+    const settings = { viewport: '390x844', cpuSlowdown: CPU_SLOWDOWN, latencyMs: NETWORK.latency, downMbit: 1.6, upKbit: 750, runs: RUNS, cards: CARDS, roundTrips: ROUND_TRIPS, cache: 'cold (new context per run)', pictures: RASTER ? 'raster' : 'fixture svg', buildConfig: process.env.BENCH_VITE_CONFIG ?? 'vite.config.ts' }
+    const pictures = RASTER ? 'raster pictures' : 'fixture SVG pictures'
+    console.log(`\n岚栖汇品 bench: ${RUNS} runs, median; 390x844, ${CPU_SLOWDOWN}x CPU, ${NETWORK.latency} ms RTT, 1.6 Mbit/s, ${pictures}\n`)
+    console.log(table(med))
+    writeFileSync(join(ROOT, 'bench/results.json'), JSON.stringify({ date: new Date().toISOString(), settings, budgets: BUDGETS, median: med, runs }, null, 2) + '\n')
+    log('wrote bench/results.json')
+  } finally {
+    await browser?.close()
+    front?.close()
+    staticServer?.close()
+    rmSync(outDir, { recursive: true, force: true })
+  }
+}
+
+main().then(() => process.exit(0)).catch((e) => {
+  console.error(e)
+  process.exit(1)
+})
