@@ -17,6 +17,8 @@ export const dicts: Record<string, DictRow[]> = {
   personalized_recommendation_switch: d('prs', [['开关', '1']]),
   valuation_module_switch: d('vms', [['鉴宝', '1'], ['分销', '1'], ['公示', '1']]),
   customer_phone: d('cp', [['客服电话', '400-820-1818']]),
+  // The contacts that take reports against publicly listed goods, by label.
+  customer_report_info: d('cri', [['phone', '400-820-1819'], ['email', 'report@lanqihuipin.com']]),
   // The newest version per phone system (the installed one: no update dialog in the demo);
   // description "2" makes an update forced.
   app_update_info: d('aui', [['android', '1.0.18', '1'], ['ios', '1.0.18', '1']]),
