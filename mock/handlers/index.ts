@@ -17,9 +17,11 @@ import { merchantHandlers } from './merchant'
 import { valuationHandlers } from './valuation'
 import { announcementHandlers } from './announcement'
 import { denounceHandlers } from './denounce'
+import { personalHandlers } from './personal'
 import { accountSettingHandlers } from './account-setting'
 import { bankCardHandlers } from './bank-card'
 
 /** Every fixture handler, by server area. Areas add their own file here. */
 export const handlers: HttpHandler[] = [...goodsDetailHandlers, ...accountHandlers, ...authHandlers, ...staticHandlers, ...publicHandlers, ...userHandlers, ...addressHandlers, ...goodsHandlers, ...checkoutHandlers, ...searchHandlers, ...merchantHandlers, ...payHandlers, ...orderHandlers, ...refundHandlers, ...logisticsHandlers, ...valuationHandlers, ...announcementHandlers, ...denounceHandlers]
+handlers.push(...personalHandlers)
 handlers.push(...accountSettingHandlers, ...bankCardHandlers)
