@@ -7,7 +7,12 @@ import { resetFixtures } from '../mock/state'
 import { installRecorders, resetRecorders } from './recorders'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
+afterAll(async () => {
+  // The kit measures fixed bars 100 to 300 ms after they mount; let those timers run while the
+  // test document still exists.
+  await new Promise((r) => setTimeout(r, 350))
+  server.close()
+})
 
 beforeEach(() => {
   localStorage.clear()
