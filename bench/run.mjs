@@ -177,7 +177,12 @@ const INIT = `(() => {
   const b = (window.__bench = { firstCard: null, lcp: 0 })
   // After the frame that drew it: a task queued from the frame's animation callback runs after its paint.
   window.__afterPaint = (fn) => requestAnimationFrame(() => { const ch = new MessageChannel(); ch.port1.onmessage = () => fn(performance.now()); ch.port2.postMessage(0) })
-  b.lcpObserver = new PerformanceObserver((list) => { for (const e of list.getEntries()) b.lcp = e.renderTime || e.startTime })
+  b.lcpObserver = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      b.lcp = e.renderTime || e.startTime
+      b.lcpElement = e.element ? e.element.tagName + '.' + (e.element.getAttribute('class') || '') + ' ' + (e.url || '').slice(-40) : ''
+    }
+  })
   b.lcpObserver.observe({ type: 'largest-contentful-paint', buffered: true })
   const mo = new MutationObserver(() => {
     if (b.firstCard !== null || !document.querySelector('.goods-card')) return
@@ -268,7 +273,7 @@ async function firstScreen(page, base) {
     // the paint is read: stop observing, so the round trips that follow keep no entries for it
     window.__bench.lcpObserver.disconnect()
     const waterfall = performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, Math.round(e.startTime), Math.round(e.responseEnd), e.encodedBodySize])
-    return { firstCardMs: t, lcpMs: window.__bench.lcp, jsBytes: bytes.js, cssBytes: bytes.css, waterfall }
+    return { firstCardMs: t, lcpMs: window.__bench.lcp, lcpElement: window.__bench.lcpElement, jsBytes: bytes.js, cssBytes: bytes.css, waterfall }
   })
 }
 
@@ -339,6 +344,7 @@ async function oneRun(browser, base, fixture, i) {
     log(`run ${i + 1}/${RUNS}: first screen`)
     const { waterfall, ...first } = await firstScreen(page, base)
     if (process.env.BENCH_DEBUG) for (const w of waterfall) log(w.join('  '))
+    if (process.env.BENCH_DEBUG) log('lcp', first.lcpMs, first.lcpElement, 'first card', first.firstCardMs)
     if (process.env.BENCH_DEBUG) page.on('console', (m) => log('console:', m.type(), m.text().slice(0, 200)))
     log(`run ${i + 1}/${RUNS}: card tap (cold detail page)`)
     const tapMs = await tapToDetail(page, 0)
@@ -384,7 +390,7 @@ async function oneRun(browser, base, fixture, i) {
 }
 
 function median(xs) {
-  const s = [...xs].filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
+  const s = [...xs].filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b)
   if (!s.length) return NaN
   const m = Math.floor(s.length / 2)
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2

@@ -130,19 +130,21 @@ describe('ShoppingList cards', () => {
     expect(c.find('.goods-card__avatar').attributes('src')).toBe(apiImageUrl('/file/avatar-3.png'))
   })
 
-  it('loads a picture only once it nears the screen, and shows the placeholder when it fails or is missing', async () => {
-    wrapper = mount(ShoppingList, { props: { auctionList: [card('1'), card('2', { imgUrl: '' })] } })
+  it('starts the first four pictures at once, the others once they near the screen, with the placeholder for a failed or missing one', async () => {
+    const list = ['1', '2', '3', '4', '5'].map((i) => card(i))
+    list.push(card('6', { imgUrl: '' }))
+    wrapper = mount(ShoppingList, { props: { auctionList: list } })
     await vi.runAllTimersAsync()
-    const boxes = wrapper.findAll('.lazy-picture')
-    expect(boxes[0].find('img').exists()).toBe(false)
-    FakeObserver.reveal(boxes[0].element)
-    FakeObserver.reveal(boxes[1].element)
+    const box = (id: string) => wrapper!.find(`[data-id="${id}"] .lazy-picture`)
+    expect(['1', '2', '3', '4', '5', '6'].map((id) => box(id).find('img').exists())).toEqual([true, true, true, true, false, false])
+    FakeObserver.reveal(box('5').element)
+    FakeObserver.reveal(box('6').element)
     await flushPromises()
-    const img = boxes[0].find('img')
-    expect(img.attributes('src')).toBe(apiImageUrl('/file/goods-1.png'))
+    const img = box('5').find('img')
+    expect(img.attributes('src')).toBe(apiImageUrl('/file/goods-5.png'))
     await img.trigger('error')
-    expect(boxes[0].find('img').attributes('src')).toBe(staticImageUrl('img/common/empty_pic.png'))
-    expect(boxes[1].find('img').attributes('src')).toBe(staticImageUrl('img/common/empty_pic.png'))
+    expect(box('5').find('img').attributes('src')).toBe(staticImageUrl('img/common/empty_pic.png'))
+    expect(box('6').find('img').attributes('src')).toBe(staticImageUrl('img/common/empty_pic.png'))
   })
 
   it.each([

@@ -64,6 +64,8 @@ async function tapEl(selector: string) {
 /** Filters by the chip with this label and the given prices, through the popup. */
 async function filterBy(chip: string | null, min = '', max = '') {
   await tapEl('.home-search__filter')
+  // the sheet's code may still be on its way
+  await vi.waitFor(() => expect(document.querySelector('.filter-popup')).not.toBeNull())
   const popup = document.querySelector('.filter-popup') as HTMLElement
   if (chip) [...popup.querySelectorAll('.filter-popup__chip')].find((c) => c.textContent?.trim() === chip)!.dispatchEvent(new Event('click'))
   const [lo, hi] = [...popup.querySelectorAll('input')]

@@ -11,6 +11,7 @@ import {
   onPageScroll,
   onShareAppMessage,
   onShow,
+  onUnload,
   pageScrollTo,
 } from '@/framework'
 import { AdvPosition, fetchAdvList, fetchDictByType, type AdvItem, type DictItem } from '@/api/public'
@@ -21,8 +22,6 @@ import { useAppStore } from '@/stores'
 import { apiImageUrl, checkLogin, isSwitchOn } from '@/util'
 
 export interface HomeTabOptions {
-  /** The tab bar's name of this tab. */
-  tab: 'shopping' | 'announcement'
   advPosition: AdvPosition
   fetchPage: (body: RecommendRequest) => Promise<RecommendPage>
   /** Where the search entry leads. */
@@ -47,6 +46,7 @@ export interface PagingHandle {
 
 const WEB_PAGE = '/pages/account-setting/web/index'
 const BACK_TOP_AFTER = 100
+const PREFETCH_AFTER_MS = 2500
 
 /** A request the API client has already reported (refused, or failed with null) ends quietly. */
 function quietly(p: Promise<unknown>) {
@@ -120,17 +120,23 @@ export function useHomeTab(o: HomeTabOptions) {
     goodsProperty.goodsConditionList = conditions.map((e) => ({ ...e, select: false }))
   }
 
-  // Once the first cards are in, the code of what a tap opens next is fetched, so the tap waits
-  // for nothing but the page itself.
+  // A while after the first cards are in (their pictures come first), the code of what a tap opens
+  // next is fetched, so the tap waits for nothing but the page itself.
+  let prefetchTimer: ReturnType<typeof setTimeout> | undefined
   let prefetched = false
   function prefetchNext() {
     if (prefetched) return
     prefetched = true
-    setTimeout(() => {
+    prefetchTimer = setTimeout(() => {
+      prefetchTimer = undefined
       const loaders = [...(o.prefetch ?? []), () => getRoute(o.cardRoute)?.component() ?? Promise.resolve()]
       for (const load of loaders) void load().catch(() => undefined)
-    }, 0)
+    }, PREFETCH_AFTER_MS)
   }
+  onUnload(() => {
+    if (prefetchTimer) clearTimeout(prefetchTimer)
+    prefetchTimer = undefined
+  })
 
   onLoad(async () => {
     // The list goes first: its cards are what the first screen waits for.
