@@ -169,7 +169,9 @@ export function useUserCentre() {
     try {
       switches = await fetchDictByType('valuation_module_switch')
     } catch {
-      // Nothing else loads this time: the screen keeps what it showed.
+      // Nothing else loads this time: the screen keeps what it showed. The tab bar is drawn all the
+      // same (optional tabs as they were, off at first), or the home tabs would have none.
+      flags.ready = true
       return
     }
     flags.valuation = isSwitchOn(switches, 0)

@@ -93,13 +93,13 @@ describe('show sequence', () => {
     }
   })
 
-  it('a refused switch stops the show there: nothing else loads and the tab bar stays undrawn', async () => {
+  it('a refused switch stops the show there: nothing else loads, and the tab bar has only its fixed tabs', async () => {
     signIn()
     answerDict('valuation_module_switch', 'refuse')
     await openPage(TAB)
     expect(apiRequests().map((r) => r.path)).toEqual([DICT('valuation_module_switch')])
     expect(toasts()).toEqual(['字典不存在'])
-    expect(el('.z-tab-bar')).toBeNull()
+    expect(all('.van-tabbar-item').map((e) => e.textContent?.trim())).toEqual(['商城', '我的'])
     // the affiliate block is on until the switch says otherwise
     expect(el('.user-centre__affiliate')).not.toBeNull()
   })
