@@ -14,6 +14,8 @@ export default mergeConfig(
         if (error && (error.name === 'DroppedCall')) return false
       },
       testTimeout: 15000,
+      // Page tests step through real 0 ms timers; a few workers keep them from starving each other.
+      maxWorkers: 4,
       // Vant's per-component styles are imported as CSS files; they must pass through Vite.
       server: { deps: { inline: ['vant'] } },
     },

@@ -6,6 +6,7 @@ import { nextTick } from 'vue'
 import PageHost from '@/framework/PageHost.vue'
 import { registerRoutes, navigationSettled, reLaunch, resetStack, stack, navLog, topPage } from '@/framework/stack'
 import { ROUTES } from '@/pages'
+import { inflight } from './recorders'
 
 export { ui, requests, toasts, apiRequests, answerModals, answerSheets, doubles, queryWithoutTimestamp } from './recorders'
 export { navLog }
@@ -36,6 +37,20 @@ export async function settle(rounds = 3) {
     await nextTick()
   }
 }
+
+/**
+ * Like settle, but goes on until `rounds` rounds in a row found every request of the fixture API
+ * answered (at most 400 rounds), so a slow machine does not end a step early. Not for steps that
+ * look at a page while a slowed-down request is still running.
+ */
+export async function settleAll(rounds = 3) {
+  let quiet = 0
+  for (let i = 0; quiet < rounds && i < 400; i++) {
+    await settle(1)
+    quiet = inflight() === 0 ? quiet + 1 : 0
+  }
+}
+
 
 /** The top page's element. */
 export function topPageEl(): HTMLElement {

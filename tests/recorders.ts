@@ -41,10 +41,16 @@ export function toasts(): string[] {
 }
 
 let listening = false
+let pending = 0
+/** Requests the fixture API has not answered yet. */
+export function inflight(): number {
+  return pending
+}
 
 export function installRecorders() {
   ui.length = 0
   requests.length = 0
+  pending = 0
   modalAnswers = []
   sheetAnswers = []
   setUiBackend({
@@ -68,7 +74,11 @@ export function installRecorders() {
   setupRequestClient()
   if (!listening) {
     listening = true
+    server.events.on('request:end', () => {
+      pending = Math.max(0, pending - 1)
+    })
     server.events.on('request:start', async ({ request }) => {
+      pending++
       const u = new URL(request.url)
       let body: unknown
       if (request.method !== 'GET' && request.method !== 'HEAD') {

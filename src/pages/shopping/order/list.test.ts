@@ -4,7 +4,7 @@ import { server } from '../../../../mock/node'
 import { ok, refuse } from '../../../../mock/reply'
 import { ORDER_IDS, S, findOrder } from '../../../../mock/data/orders'
 import { REFUND_ORDER_IDS } from '../../../../mock/data/refunds'
-import { apiRequests, currentRoute, doubles, navLog, openPage, pageText, queryWithoutTimestamp, settle, tapText, toasts, topPageEl, ui } from '../../../../tests/harness'
+import { apiRequests, currentRoute, doubles, navLog, openPage, pageText, queryWithoutTimestamp, settle, settleAll, tapText, toasts, topPageEl, ui } from '../../../../tests/harness'
 import { navigateBack, navigateTo, topPage } from '@/framework'
 import { ARTICLES } from '@/config'
 import { useEssStore } from '@/stores/ess'
@@ -424,6 +424,7 @@ describe('order list: contracts', () => {
     useUserInfoStore().updateUserInfo({ isIdAuth: true })
     await openPage(PAGE)
     await act(ORDER_IDS.waitingDelivery, 'signContract')
+    await settleAll()
     expect(apiRequests(`/api/order/agreement/getSign/${ORDER_IDS.waitingDelivery}`)).toHaveLength(1)
     expect(navLog.map((n) => n.url)).toEqual(pages)
     expect(currentRoute()).toBe(pages.length ? pages[0].slice(1).split('?')[0] : 'pages/shopping/order/list')
