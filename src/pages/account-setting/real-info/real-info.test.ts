@@ -166,6 +166,10 @@ describe('real-name verification', () => {
     expect(pictureOf('portrait')).toBe(watermarkTextUrl('https://img.example.com/front.png'))
     expect(pictureOf('emblem')).toBe(watermarkTextUrl('https://img.example.com/back.png'))
     expect(button()!.disabled).toBe(false)
+    // the read validity (21 characters) stayed whole; what the user types keeps to the cell's limit
+    await typeInto('validity', '')
+    await typeInto('validity', '2020.01.01-2040.01.01-x')
+    expect(input('validity').value).toBe('2020.01.01-2040.01.0')
   })
 
   it('a record without idNum counts as none and leaves what the user typed', async () => {
