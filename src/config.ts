@@ -57,6 +57,8 @@ export const ARTICLES = {
   thirdPartyInfoList: setting('VITE_ARTICLE_THIRD_PARTY_INFO', '11'),
   /** The notice of the lot detail's bottom popup. */
   appRaise: setting('VITE_ARTICLE_APP_RAISE', '12'),
+  /** The art centre's ticket purchase notice. */
+  ticketNotice: setting('VITE_ARTICLE_TICKET_NOTICE', '31'),
   /** The privacy prompt's two articles on the H5 site. */
   h5Service: setting('VITE_H5_ARTICLE_SERVICE', '101'),
   h5Privacy: setting('VITE_H5_ARTICLE_PRIVACY', '102'),
