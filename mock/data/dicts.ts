@@ -31,6 +31,8 @@ export const dicts: Record<string, DictRow[]> = {
   offline_stores: d('os', [[STORE_PICKUP.name, 'name'], [STORE_PICKUP.mobile, 'phone'], [STORE_PICKUP.address, 'address']]),
   // Electronic contracts: "2" asks the buyer to tick the purchase agreement at checkout.
   ess_flag: d('ess', [['电子合同', '2']]),
+  // Kinds of identity document of a ticket's visitor card.
+  ID_TYPE: d('idt', [['身份证', '1'], ['护照', '2'], ['港澳居民来往内地通行证', '3'], ['台湾居民来往大陆通行证', '4']]),
   // The shopping tab's menu row: value = icon, description = route, remarks set = needs a login.
   menu_list: [
     { id: 'menu-1', label: '免费鉴宝', value: 'img/home/menu-valuation-icon.png', description: '/pages/auction/valuation/create', remarks: '1' },

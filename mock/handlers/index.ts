@@ -20,8 +20,10 @@ import { denounceHandlers } from './denounce'
 import { personalHandlers } from './personal'
 import { accountSettingHandlers } from './account-setting'
 import { bankCardHandlers } from './bank-card'
+import { ticketHandlers } from './ticket'
 
 /** Every fixture handler, by server area. Areas add their own file here. */
 export const handlers: HttpHandler[] = [...goodsDetailHandlers, ...accountHandlers, ...authHandlers, ...staticHandlers, ...publicHandlers, ...userHandlers, ...addressHandlers, ...goodsHandlers, ...checkoutHandlers, ...searchHandlers, ...merchantHandlers, ...payHandlers, ...orderHandlers, ...refundHandlers, ...logisticsHandlers, ...valuationHandlers, ...announcementHandlers, ...denounceHandlers]
 handlers.push(...personalHandlers)
 handlers.push(...accountSettingHandlers, ...bankCardHandlers)
+handlers.push(...ticketHandlers)
