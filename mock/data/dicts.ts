@@ -27,6 +27,8 @@ export const dicts: Record<string, DictRow[]> = {
   merchant_collection_condition: d('mcc', CONDITIONS),
   // Shop types: 1 enterprise (with a business licence), 2 person, 3 the platform's own.
   merchant_shop_type: d('mst', [['企业店铺', '1'], ['个人店铺', '2'], ['平台自营', '3']]),
+  // Audit states of a merchant application.
+  merchant_audit_state: d('mas', [['待审核', '1'], ['审核通过', '2'], ['审核驳回', '3']]),
   // The platform's pick-up store: the entry's value names the field, its label holds the text.
   offline_stores: d('os', [[STORE_PICKUP.name, 'name'], [STORE_PICKUP.mobile, 'phone'], [STORE_PICKUP.address, 'address']]),
   // Electronic contracts: "2" asks the buyer to tick the purchase agreement at checkout.
