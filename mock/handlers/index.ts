@@ -20,6 +20,7 @@ import { denounceHandlers } from './denounce'
 import { personalHandlers } from './personal'
 import { accountSettingHandlers } from './account-setting'
 import { bankCardHandlers } from './bank-card'
+import { sellerGoodsHandlers } from './seller-goods'
 import { ticketHandlers } from './ticket'
 
 /** Every fixture handler, by server area. Areas add their own file here. */
@@ -27,3 +28,5 @@ export const handlers: HttpHandler[] = [...goodsDetailHandlers, ...accountHandle
 handlers.push(...personalHandlers)
 handlers.push(...accountSettingHandlers, ...bankCardHandlers)
 handlers.push(...ticketHandlers)
+// First: the bought goods' detail answers before the public-listing goods refuse unknown ids.
+handlers.unshift(...sellerGoodsHandlers)
