@@ -21,12 +21,25 @@ import { personalHandlers } from './personal'
 import { accountSettingHandlers } from './account-setting'
 import { bankCardHandlers } from './bank-card'
 import { sellerGoodsHandlers } from './seller-goods'
+import { travelHandlers } from './travel'
+import { redemptionHandlers } from './redemption'
 import { ticketHandlers } from './ticket'
+import { merchantAccountHandlers } from './merchant-account'
+import { merchantCentreHandlers } from './merchant-centre'
+import { sellerOrderHandlers } from './seller-order'
 
 /** Every fixture handler, by server area. Areas add their own file here. */
 export const handlers: HttpHandler[] = [...goodsDetailHandlers, ...accountHandlers, ...authHandlers, ...staticHandlers, ...publicHandlers, ...userHandlers, ...addressHandlers, ...goodsHandlers, ...checkoutHandlers, ...searchHandlers, ...merchantHandlers, ...payHandlers, ...orderHandlers, ...refundHandlers, ...logisticsHandlers, ...valuationHandlers, ...announcementHandlers, ...denounceHandlers]
 handlers.push(...personalHandlers)
 handlers.push(...accountSettingHandlers, ...bankCardHandlers)
+// The seller desk answers its own orders first and passes every other order on.
+handlers.unshift(...sellerOrderHandlers)
+// the own merchant record answers before the buyers' shop handler of the same path
+handlers.unshift(...merchantCentreHandlers)
+handlers.push(...merchantAccountHandlers)
 handlers.push(...ticketHandlers)
+handlers.push(...travelHandlers)
+// staff-only ticket orders answer before the buyers' ticket handler of the same path
+handlers.unshift(...redemptionHandlers)
 // First: the bought goods' detail answers before the public-listing goods refuse unknown ids.
 handlers.unshift(...sellerGoodsHandlers)
