@@ -27,7 +27,6 @@ import { ticketHandlers } from './ticket'
 import { merchantAccountHandlers } from './merchant-account'
 import { merchantCentreHandlers } from './merchant-centre'
 import { sellerOrderHandlers } from './seller-order'
-import { merchantCentreHandlers } from './merchant-centre'
 
 /** Every fixture handler, by server area. Areas add their own file here. */
 export const handlers: HttpHandler[] = [...goodsDetailHandlers, ...accountHandlers, ...authHandlers, ...staticHandlers, ...publicHandlers, ...userHandlers, ...addressHandlers, ...goodsHandlers, ...checkoutHandlers, ...searchHandlers, ...merchantHandlers, ...payHandlers, ...orderHandlers, ...refundHandlers, ...logisticsHandlers, ...valuationHandlers, ...announcementHandlers, ...denounceHandlers]
@@ -44,5 +43,3 @@ handlers.push(...travelHandlers)
 handlers.unshift(...redemptionHandlers)
 // First: the bought goods' detail answers before the public-listing goods refuse unknown ids.
 handlers.unshift(...sellerGoodsHandlers)
-// the own merchant record answers before the buyers' shop handler of the same path
-handlers.unshift(...merchantCentreHandlers)
