@@ -24,7 +24,7 @@ export const MINI_LINK_HOST = setting('VITE_MINI_LINK_HOST', 'https://mp.lanqihu
 export const WEBSITE_URL = setting('VITE_WEBSITE_URL', 'https://www.lanqihuipin.com')
 export const WEBSITE_DOMAIN = setting('VITE_WEBSITE_DOMAIN', 'www.lanqihuipin.com')
 /** Customer-service web chat. */
-export const WEBCHAT_BASE = setting('VITE_WEBCHAT_BASE', 'https://lanqihuipin.s2.udesk.cn')
+export const WEBCHAT_BASE = setting('VITE_WEBCHAT_BASE', 'https://kefu.lanqihuipin.com')
 export const WEBCHAT_PLUGIN_ID = setting('VITE_WEBCHAT_PLUGIN_ID', '30214')
 /** OAuth2 client credential of the token request; never logged. */
 export const OAUTH_CLIENT_ID = setting('VITE_OAUTH_CLIENT_ID', 'kobun')
