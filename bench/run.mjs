@@ -3,17 +3,24 @@
 // the usual mobile lab settings (4x CPU slowdown, 150 ms round trip, 1.6 Mbit/s down), cold cache,
 // several runs, median reported. Prints one table and writes bench/results.json.
 //
+// The app is served over HTTP/2 with a throwaway self-signed certificate, as a production host
+// serves it (BENCH_HTTP1=1 measures plain HTTP/1.1, whose six connections per host queue the
+// first screen's small files).
+//
 // The build is the production one without the in-page fixture API: the fixture's request handlers
 // answer over real HTTP from this script, so the app loads exactly the code a deployment loads and
 // every reply pays the emulated network like a real server's.
 //
 //   npm run bench     BENCH_RUNS (default 3), BENCH_CARDS (300), BENCH_TRIPS (20),
 //                     BENCH_VITE_CONFIG (a trial build configuration), BENCH_DEBUG (waterfall and progress),
+//                     BENCH_HTTP1 (serve over plain HTTP/1.1 instead of HTTP/2 over TLS),
+//                     BENCH_PROFILE (the first screen's busiest functions, from a CPU profile),
 //                     BENCH_RASTER_PICTURES (every picture a plain PNG, as the server's photos, instead of
 //                     the fixture's SVG drawings, which the browser lays out on its main thread)
 import { execFileSync, execSync } from 'node:child_process'
 import { createServer, request as httpRequest } from 'node:http'
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { createSecureServer } from 'node:http2'
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { crc32, deflateSync, gzipSync } from 'node:zlib'
@@ -119,9 +126,19 @@ function readBody(req) {
   })
 }
 
+const HTTP1 = !!process.env.BENCH_HTTP1
+// Headers HTTP/2 forbids, and its pseudo-headers, never pass from one protocol to the other.
+const HOP = new Set(['connection', 'keep-alive', 'transfer-encoding', 'upgrade', 'proxy-connection', 'host'])
+const passable = (headers) => Object.fromEntries(Object.entries(headers).filter(([k]) => !k.startsWith(':') && !HOP.has(k.toLowerCase())))
+
+function certificate(dir) {
+  execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem')], { stdio: 'ignore' })
+  return { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) }
+}
+
 /** The app's origin: fixture replies for the server's paths, everything else from the static server. */
-function startFront(staticPort, fixture) {
-  const server = createServer(async (req, res) => {
+function startFront(staticPort, fixture, tls) {
+  const handler = async (req, res) => {
     const url = req.url ?? '/'
     if (RASTER && /^\/(api\/file|front-static\/mp\/statics|fixture-img)\/.*\.(png|svg|jpe?g)(\?|$)/.test(url)) {
       res.writeHead(200, { 'content-type': 'image/png', 'content-length': RASTER.length, 'cache-control': 'max-age=3600' })
@@ -132,8 +149,8 @@ function startFront(staticPort, fixture) {
       try {
         const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : await readBody(req)
         const headers = new Headers()
-        for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers.set(k, v)
-        const origin = `http://${req.headers.host}`
+        for (const [k, v] of Object.entries(passable(req.headers))) if (typeof v === 'string') headers.set(k, v)
+        const origin = `http://127.0.0.1`
         const reply = await fixture.getResponse(fixture.handlers, new Request(origin + url, { method: req.method, headers, body }))
         if (!reply) {
           res.writeHead(404)
@@ -158,8 +175,8 @@ function startFront(staticPort, fixture) {
       }
       return
     }
-    const up = httpRequest({ host: '127.0.0.1', port: staticPort, path: url, method: req.method, headers: req.headers }, (r) => {
-      res.writeHead(r.statusCode ?? 502, r.headers)
+    const up = httpRequest({ host: '127.0.0.1', port: staticPort, path: url, method: req.method, headers: passable(req.headers) }, (r) => {
+      res.writeHead(r.statusCode ?? 502, passable(r.headers))
       r.pipe(res)
     })
     up.on('error', () => {
@@ -167,7 +184,8 @@ function startFront(staticPort, fixture) {
       res.end()
     })
     req.pipe(up)
-  })
+  }
+  const server = tls ? createSecureServer({ ...tls, allowHTTP1: true }, handler) : createServer(handler)
   return new Promise((r) => server.listen(0, '127.0.0.1', () => r(server)))
 }
 
@@ -195,6 +213,7 @@ const INIT = `(() => {
 
 async function newSession(browser) {
   const context = await browser.newContext({
+    ignoreHTTPSErrors: true,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -256,9 +275,28 @@ async function backToShop(page) {
   await page.waitForSelector(pageSel(SHOP), { state: 'visible', timeout: 30000 })
 }
 
-async function firstScreen(page, base) {
+async function firstScreen(page, base, cdp) {
+  if (process.env.BENCH_PROFILE) {
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+    await cdp.send('Profiler.start')
+  }
   await page.goto(base + '#/' + SHOP)
   await page.waitForFunction(() => window.__bench.firstCard > 0, null, { timeout: 90000 })
+  if (process.env.BENCH_PROFILE) {
+    const { profile } = await cdp.send('Profiler.stop')
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]))
+    const self = new Map()
+    const dt = profile.timeDeltas
+    for (let i = 0; i < profile.samples.length; i++) {
+      const n = byId.get(profile.samples[i])
+      const f = n.callFrame
+      const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`
+      self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000)
+    }
+    const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25)
+    for (const [k, v] of top) log('  cpu', Math.round(v), k)
+  }
   // let the first screen settle (cards keep arriving, pictures load) before reading the paint
   await page.waitForTimeout(4000)
   return page.evaluate(() => {
@@ -342,9 +380,20 @@ async function oneRun(browser, base, fixture, i) {
   const { context, page, cdp } = await newSession(browser)
   try {
     log(`run ${i + 1}/${RUNS}: first screen`)
-    const { waterfall, ...first } = await firstScreen(page, base)
+    const { waterfall, ...first } = await firstScreen(page, base, cdp)
     if (process.env.BENCH_DEBUG) for (const w of waterfall) log(w.join('  '))
     if (process.env.BENCH_DEBUG) log('lcp', first.lcpMs, first.lcpElement, 'first card', first.firstCardMs)
+    if (process.env.BENCH_DEBUG) {
+      const frames = await page.evaluate(() =>
+        performance.getEntriesByType('long-animation-frame').map((e) => ({
+          at: Math.round(e.startTime),
+          d: Math.round(e.duration),
+          render: Math.round(e.startTime + e.duration - e.renderStart),
+          scripts: e.scripts.map((x) => `${x.invoker}${x.sourceURL ? ' ' + x.sourceURL.split('/').pop() : ''} ${Math.round(x.duration)}`),
+        })),
+      )
+      for (const f of frames) log('  frame', JSON.stringify(f))
+    }
     if (process.env.BENCH_DEBUG) page.on('console', (m) => log('console:', m.type(), m.text().slice(0, 200)))
     log(`run ${i + 1}/${RUNS}: card tap (cold detail page)`)
     const tapMs = await tapToDetail(page, 0)
@@ -428,8 +477,8 @@ async function main() {
     build(outDir)
     const fixture = await loadFixture()
     staticServer = await startServer({ root: outDir, port: 0 })
-    front = await startFront(staticServer.address().port, fixture)
-    const base = `http://127.0.0.1:${front.address().port}/`
+    front = await startFront(staticServer.address().port, fixture, HTTP1 ? null : certificate(outDir))
+    const base = `${HTTP1 ? 'http' : 'https'}://127.0.0.1:${front.address().port}/`
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -438,9 +487,10 @@ async function main() {
     for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, base, fixture, i))
     const keys = Object.keys(runs[0])
     const med = Object.fromEntries(keys.map((k) => [k, median(runs.map((r) => r[k]))]))
-    const settings = { viewport: '390x844', cpuSlowdown: CPU_SLOWDOWN, latencyMs: NETWORK.latency, downMbit: 1.6, upKbit: 750, runs: RUNS, cards: CARDS, roundTrips: ROUND_TRIPS, cache: 'cold (new context per run)', pictures: RASTER ? 'raster' : 'fixture svg', buildConfig: process.env.BENCH_VITE_CONFIG ?? 'vite.config.ts' }
+    const settings = { viewport: '390x844', cpuSlowdown: CPU_SLOWDOWN, latencyMs: NETWORK.latency, downMbit: 1.6, upKbit: 750, runs: RUNS, cards: CARDS, roundTrips: ROUND_TRIPS, cache: 'cold (new context per run)', protocol: HTTP1 ? 'http/1.1' : 'h2', pictures: RASTER ? 'raster' : 'fixture svg', buildConfig: process.env.BENCH_VITE_CONFIG ?? 'vite.config.ts' }
     const pictures = RASTER ? 'raster pictures' : 'fixture SVG pictures'
-    console.log(`\n岚栖汇品 bench: ${RUNS} runs, median; 390x844, ${CPU_SLOWDOWN}x CPU, ${NETWORK.latency} ms RTT, 1.6 Mbit/s, ${pictures}\n`)
+    const protocol = HTTP1 ? 'HTTP/1.1' : 'HTTP/2'
+    console.log(`\n岚栖汇品 bench: ${RUNS} runs, median; 390x844, ${CPU_SLOWDOWN}x CPU, ${NETWORK.latency} ms RTT, 1.6 Mbit/s, ${protocol}, ${pictures}\n`)
     console.log(table(med))
     writeFileSync(join(ROOT, 'bench/results.json'), JSON.stringify({ date: new Date().toISOString(), settings, budgets: BUDGETS, median: med, runs }, null, 2) + '\n')
     log('wrote bench/results.json')
