@@ -21,6 +21,7 @@ import { personalHandlers } from './personal'
 import { accountSettingHandlers } from './account-setting'
 import { bankCardHandlers } from './bank-card'
 import { sellerGoodsHandlers } from './seller-goods'
+import { distributionGoodsHandlers } from './distribution-goods'
 import { travelHandlers } from './travel'
 import { redemptionHandlers } from './redemption'
 import { ticketHandlers } from './ticket'
@@ -43,3 +44,4 @@ handlers.push(...travelHandlers)
 handlers.unshift(...redemptionHandlers)
 // First: the bought goods' detail answers before the public-listing goods refuse unknown ids.
 handlers.unshift(...sellerGoodsHandlers)
+handlers.push(...distributionGoodsHandlers)

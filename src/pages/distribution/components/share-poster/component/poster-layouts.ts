@@ -1,0 +1,169 @@
+// The three goods posters of the affiliate share sheet as trees of the poster painter's elements.
+// They share one content (picture, price, name, shop, footer with the QR link of the share code);
+// what differs between them is the table `POSTER_DESIGNS`.
+import { MINI_LINK_HOST } from '@/config'
+import type { SelectionPosterData } from '@/api/distribution-goods'
+import type { PosterElement } from '@/platform/poster/types'
+import { apiImageUrl, staticImageUrl } from '@/util'
+
+/** Width of every poster in rpx. */
+export const SELECTION_POSTER_WIDTH = 580
+
+/** Shown when a lot comes without a name, so the poster never has an empty name line. */
+export const FALLBACK_NAME = '青花瓷双耳卷叶花卉纹瓶国高工风盘 锦文样图国高工风盘'
+export const SCAN_HINT = '长按识别二维码，浏览该藏品'
+
+const RED = '#8D1E22'
+
+interface PosterDesign {
+  /** Ground of the whole poster; none is the painter's white. */
+  ground?: string
+  /** Picture centred on top of the poster. */
+  head?: { src: string; width: number; height: number }
+  picture: { size: number; radius?: number }
+  /** The block with price, name and shop line. */
+  info: {
+    order: Array<'price' | 'name' | 'shop' | 'rule'>
+    textColor: string
+    priceColor: string
+    background?: string
+    height?: number
+    radius?: number
+    border?: { width: number; color: string }
+  }
+  /** Whether picture, info and footer sit in one white card, and its width. */
+  card?: number
+  footer: { brand: string; band?: { width: number; height: number } }
+  /** Picture centred under everything. */
+  foot?: { src: string; width: number; height: number }
+}
+
+/** The differences between the three designs; everything else is common. */
+export const POSTER_DESIGNS: readonly PosterDesign[] = [
+  {
+    // The painter fills plain colours: the dark red gradient is drawn in its deeper end.
+    ground: RED,
+    picture: { size: 450 },
+    info: { order: ['price', 'name', 'shop', 'rule'], textColor: '#333333', priceColor: RED },
+    card: 514,
+    footer: { brand: '岚栖汇品' },
+    foot: { src: 'img/common/logo-name.png', width: 190, height: 54 },
+  },
+  {
+    picture: { size: 518, radius: 16 },
+    info: { order: ['price', 'name', 'shop'], textColor: '#FFFFFF', priceColor: '#FFFFFF', background: '#AB8255', height: 240, radius: 16 },
+    footer: { brand: '来自岚栖汇品的藏品', band: { width: 580, height: 162 } },
+  },
+  {
+    ground: '#FDFAF0',
+    head: { src: 'img/common/logo-name-1.png', width: 190, height: 54 },
+    picture: { size: 518 },
+    info: { order: ['name', 'shop', 'price'], textColor: '#333333', priceColor: RED, background: '#FFFFFF', border: { width: 1, color: '#F0EBDD' } },
+    footer: { brand: '岚栖汇品' },
+  },
+]
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/** The QR link of a poster: the lot in the mini-program under the sharer's code. */
+export function selectionQrLink(id: unknown, shareCode: string): string {
+  return MINI_LINK_HOST + '/shopping?id=' + (present(id) ? String(id) : '') + '&shareCode=' + (shareCode ?? '')
+}
+
+function priceLine(data: SelectionPosterData, color: string): PosterElement {
+  const activity = present(data.activityPrice)
+  const amount = activity ? data.activityPrice : data.salePrice
+  const parts: PosterElement[] = []
+  if (activity) parts.push({ type: 'text', text: '活动价:', size: 24, color, lineHeight: 40, margin: [0, 8, 0, 0] })
+  parts.push({ type: 'text', text: '￥', size: 24, weight: 'bold', color, lineHeight: 40 })
+  parts.push({ type: 'text', text: present(amount) ? String(amount) : '', size: 40, weight: 'bold', color, lineHeight: 52 })
+  return { type: 'view', direction: 'row', alignItems: 'end', children: parts }
+}
+
+function nameLine(data: SelectionPosterData, color: string): PosterElement {
+  const name = present(data.name) ? String(data.name) : FALLBACK_NAME
+  return { type: 'text', text: name, size: 28, weight: 'bold', color, maxLines: 1, lineHeight: 40, margin: [12, 0, 0, 0] }
+}
+
+function shopLine(data: SelectionPosterData, color: string): PosterElement {
+  const avatar = present(data.shopAvatar) ? apiImageUrl(data.shopAvatar) : staticImageUrl('img/common/logo.png')
+  return {
+    type: 'view',
+    direction: 'row',
+    alignItems: 'center',
+    margin: [12, 0, 0, 0],
+    children: [
+      { type: 'picture', src: avatar, width: 32, height: 32, circle: true, fit: 'cover' },
+      { type: 'text', text: String(data.shopName ?? ''), size: 24, color, maxLines: 1, lineHeight: 34, margin: [0, 0, 0, 10], grow: 1 },
+    ],
+  }
+}
+
+function footer(design: PosterDesign, data: SelectionPosterData, shareCode: string, width: number): PosterElement {
+  const band = design.footer.band
+  return {
+    type: 'view',
+    direction: 'row',
+    justify: 'space-between',
+    alignItems: 'center',
+    width: band ? band.width : width,
+    height: band?.height,
+    background: band ? '#FFFFFF' : undefined,
+    padding: band ? [0, 31] : [24, 0, 0, 0],
+    children: [
+      {
+        type: 'view',
+        grow: 1,
+        children: [
+          { type: 'text', text: design.footer.brand, size: 24, weight: 'bold', color: '#333333', lineHeight: 36 },
+          { type: 'text', text: SCAN_HINT, size: 20, color: '#999999', lineHeight: 30, margin: [6, 0, 0, 0] },
+        ],
+      },
+      { type: 'qr', text: selectionQrLink(data.id, shareCode), size: 100 },
+    ],
+  }
+}
+
+/** The poster of `design` (0, 1 or 2) for one lot and share code. */
+export function selectionPosterElement(design: number, data: SelectionPosterData, shareCode: string): PosterElement {
+  const d = POSTER_DESIGNS[design] ?? POSTER_DESIGNS[0]
+  const inner = d.card ? d.card - 64 : d.picture.size
+  const picture: PosterElement[] = present(data.imgUrl)
+    ? [{ type: 'picture', src: apiImageUrl(data.imgUrl), width: d.picture.size, height: d.picture.size, fit: 'cover', radius: d.picture.radius, alignSelf: 'center' }]
+    : []
+  const pieces: Record<string, () => PosterElement> = {
+    price: () => priceLine(data, d.info.priceColor),
+    name: () => nameLine(data, d.info.textColor),
+    shop: () => shopLine(data, d.info.textColor),
+    rule: () => ({ type: 'view', height: 2, background: '#E5E5E5', margin: [24, 0, 0, 0], children: [] }),
+  }
+  const info: PosterElement = {
+    type: 'view',
+    width: inner,
+    height: d.info.height,
+    background: d.info.background,
+    radius: d.info.radius,
+    border: d.info.border,
+    padding: d.info.background ? [24, 24] : [24, 0, 0, 0],
+    margin: d.info.background && !d.info.height ? [0, 0, 0, 0] : undefined,
+    alignSelf: 'center',
+    children: d.info.order.map((k) => pieces[k]()),
+  }
+  const body: PosterElement[] = [...picture, info, footer(d, data, shareCode, inner)]
+  const children: PosterElement[] = []
+  if (d.head) children.push({ type: 'picture', src: staticImageUrl(d.head.src), width: d.head.width, height: d.head.height, alignSelf: 'center', margin: [0, 0, 24, 0] })
+  if (d.card) {
+    children.push({ type: 'view', width: d.card, background: '#FFFFFF', radius: 16, padding: 32, alignSelf: 'center', alignItems: 'center', children: body })
+  } else {
+    children.push(...body)
+  }
+  if (d.foot) children.push({ type: 'picture', src: staticImageUrl(d.foot.src), width: d.foot.width, height: d.foot.height, alignSelf: 'center', margin: [24, 0, 0, 0] })
+  return {
+    type: 'view',
+    width: SELECTION_POSTER_WIDTH,
+    background: d.ground,
+    padding: d.footer.band ? [31, 0, 0, 0] : [32, 0],
+    alignItems: 'center',
+    children,
+  }
+}
