@@ -20,7 +20,6 @@ import { denounceHandlers } from './denounce'
 import { personalHandlers } from './personal'
 import { accountSettingHandlers } from './account-setting'
 import { bankCardHandlers } from './bank-card'
-import { merchantAccountHandlers } from './merchant-account'
 import { sellerGoodsHandlers } from './seller-goods'
 import { distributionGoodsHandlers } from './distribution-goods'
 import { travelHandlers } from './travel'
@@ -46,4 +45,3 @@ handlers.unshift(...redemptionHandlers)
 // First: the bought goods' detail answers before the public-listing goods refuse unknown ids.
 handlers.unshift(...sellerGoodsHandlers)
 handlers.push(...distributionGoodsHandlers)
-handlers.push(...merchantAccountHandlers)

@@ -1,0 +1,36 @@
+// What the travel-photo pages share: the venue's texts, the pictures packed with the app, the bar
+// colour that follows the scroll, and the service phone.
+import { ref } from 'vue'
+import { onPageScroll } from '@/framework'
+import { bridges } from '@/platform'
+import { useAppStore } from '@/stores/app'
+
+const env = import.meta.env as Record<string, string | undefined>
+
+/** The venue's address line: street address and building name. */
+export const VENUE_ADDRESS = env.VITE_TRAVEL_VENUE_ADDRESS || '贵州省贵阳市观山湖区林城东路 88 号 岚栖文化艺术中心 A 座'
+export const VENUE_NAME = '贵阳岚栖文化艺术中心'
+
+/** Pictures packed with the app, beside the ticket pages. */
+export const TICKET_STATIC = {
+  grade: '/pages/ticket/static/grade.png',
+  order: '/pages/ticket/static/order.png',
+  phone: '/pages/ticket/static/phone.png',
+  accountBg: '/pages/store/static/my-account-bg.png',
+}
+
+/** The navigation bar's background: transparent at the top, white once scrolled past `limit`. */
+export function useScrollBar(limit: number) {
+  const bg = ref('transparent')
+  onPageScroll(({ scrollTop }) => {
+    bg.value = scrollTop > limit ? '#fff' : 'transparent'
+  })
+  return bg
+}
+
+/** Dials the customer-service phone of the app store; nothing to dial before it is known. */
+export function callService() {
+  const number = useAppStore().customerPhone
+  if (!number) return
+  void bridges.phone.call(number).catch(() => undefined)
+}
