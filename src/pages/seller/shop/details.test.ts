@@ -76,7 +76,7 @@ describe('shop profile', () => {
     await type({ shopName: '岚栖新店', returnAddress: '新地址1号', shopIntroduction: '新介绍' })
     await tap(row('city'))
     const pick = async (name: string) => {
-      const cell = Array.from(document.querySelectorAll<HTMLElement>('.u-city-select__cell')).findLast((c) => c.textContent?.trim() === name)!
+      const cell = Array.from(document.querySelectorAll<HTMLElement>('.u-city-select__cell')).reverse().find((c) => c.textContent?.trim() === name)!
       await tap(cell)
     }
     await pick('江西省')

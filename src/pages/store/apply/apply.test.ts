@@ -73,7 +73,7 @@ async function uploadInto(...keys: string[]) {
 const visiblePicker = () => Array.from(document.querySelectorAll<HTMLElement>('.u-city-select')).find((p) => p.style.display !== 'none')!
 async function pickRegion(...names: string[]) {
   for (const name of names) {
-    const cell = Array.from(visiblePicker().querySelectorAll<HTMLElement>('.u-city-select__cell')).findLast((c) => c.textContent?.trim() === name)
+    const cell = Array.from(visiblePicker().querySelectorAll<HTMLElement>('.u-city-select__cell')).reverse().find((c) => c.textContent?.trim() === name)
     if (!cell) throw new Error(`no region ${name}`)
     cell.click()
     await settle()
