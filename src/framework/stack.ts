@@ -189,8 +189,26 @@ export function navigationSettled(): Promise<void> {
   return queue.then(() => undefined)
 }
 
+let generation = 0
+/** Changes whenever the stack is reset (tests), so delayed moves can tell they are stale. */
+export function stackGeneration(): number {
+  return generation
+}
+
+/**
+ * Opens `url` on top after `ms`. A reset of the stack in between (a test starting afresh) drops it,
+ * so a delayed move never lands in a run it was not meant for.
+ */
+export function navigateToAfter(ms: number, url: string): void {
+  const gen = generation
+  setTimeout(() => {
+    if (gen === generation) void navigateTo(url).catch(() => undefined)
+  }, ms)
+}
+
 /** Forgets every page without running hooks (tests start each case afresh). */
 export function resetStack() {
+  generation++
   stack.splice(0, stack.length)
   navLog.length = 0
   queue = Promise.resolve()

@@ -1,6 +1,6 @@
 // Helpers every area uses.
 import { API_BASE, APP_VERSION, STATIC_BASE, WATERMARK_TEXT, WEBCHAT_BASE, WEBCHAT_PLUGIN_ID } from '@/config'
-import { navigateTo } from '@/framework/stack'
+import { navigateTo, navigateToAfter } from '@/framework/stack'
 import { previewImage, showToast } from '@/framework/ui'
 import { useUserInfoStore } from '@/stores/userInfo'
 import { http } from '@/util/request/interceptors'
@@ -18,7 +18,7 @@ export function checkLogin(showTip = true, message = '', goLogin = false): boole
   const id = useUserInfoStore().loginInfo?.user_id
   if (id !== 0 && id !== '0' && id !== '' && id !== null && id !== undefined) return true
   if (showTip) showToast({ title: message || '请先登录', icon: 'none' })
-  if (goLogin) setTimeout(() => void navigateTo(LOGIN_PAGE).catch(() => undefined), 1000)
+  if (goLogin) navigateToAfter(1000, LOGIN_PAGE)
   return false
 }
 

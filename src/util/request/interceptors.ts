@@ -6,7 +6,7 @@ import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type In
 import { API_BASE } from '@/config'
 import { DroppedCall } from '@/framework/dropped'
 import { showToast } from '@/framework/ui'
-import { navigateTo, topPage } from '@/framework/stack'
+import { navigateTo, stackGeneration, topPage } from '@/framework/stack'
 import { useUserInfoStore } from '@/stores/userInfo'
 
 export interface CustomOptions {
@@ -107,9 +107,10 @@ function loginExpired() {
   showToast({ title: LOGIN_EXPIRED_TEXT, icon: 'none' })
   if (loginPending) return
   loginPending = true
+  const gen = stackGeneration()
   setTimeout(() => {
     loginPending = false
-    if (topPage()?.route === LOGIN_ROUTE) return
+    if (gen !== stackGeneration() || topPage()?.route === LOGIN_ROUTE) return
     void navigateTo('/' + LOGIN_ROUTE).catch(() => undefined)
   }, 1000)
 }
