@@ -5,6 +5,45 @@ import type { MerchantInfo } from './merchant'
 
 export type { MerchantInfo }
 
+/**
+ * The merchant record with the fields the merchant centre reads; the buyers' MerchantInfo with
+ * its open field list underneath, so the two stay one record.
+ */
+export interface MerchantRecord extends MerchantInfo {
+  merchantId?: string
+  /** 1 pending, 2 approved, 3 rejected; a number or its text. */
+  auditState?: number | string | null
+  auditReason?: string
+  returnAddress?: string
+  contactPersonName?: string
+  contactPhone?: string
+  merchantEnterpriseName?: string
+  unifiedSocialCreditCode?: string
+  /** 1 long-term, 0 with an end date; a number or its text. */
+  licenseValidType?: number | string | null
+  licenseStartDate?: string
+  licenseEndDate?: string
+  regProvince?: string
+  regCity?: string
+  regDistrict?: string
+  regProvinceName?: string
+  regCityName?: string
+  regDistrictName?: string
+  regDetail?: string
+  /** The legal person of an enterprise. */
+  name?: string
+  idFrontUrl?: string
+  idBackUrl?: string
+  idCardNumber?: string
+  idValidType?: number | string | null
+  idStartDate?: string
+  idEndDate?: string
+  recommendPartnerPhone?: string
+  registrationTime?: string
+  remark?: string
+  merchantType?: string
+}
+
 const env = import.meta.env as Record<string, string | undefined>
 /** Article id of the settlement agreement (setting VITE_ARTICLE_SETTLEMENT). */
 export const SETTLEMENT_ARTICLE_ID = env.VITE_ARTICLE_SETTLEMENT || '13'
@@ -169,7 +208,7 @@ const PROFILE_CHECKS = ['请输入店铺名称', '请上传店铺logo', '请选�
 const PROFILE_ENTERPRISE_CHECKS = ['请输入企业名称', '请输入社会信用代码', '请上传营业执照']
 
 /** The shop profile's checks: name, logo, city, return address; for an enterprise also its name, code and licence. */
-export function checkProfile(record: Partial<MerchantInfo>): string {
+export function checkProfile(record: Partial<MerchantRecord>): string {
   const wanted = sameValue(record.shopType, MerchantShopType.ENTERPRISE) ? [...PROFILE_CHECKS, ...PROFILE_ENTERPRISE_CHECKS] : PROFILE_CHECKS
   const f = record as Record<string, unknown>
   for (const c of CHECKS) if (wanted.includes(c.message) && c.test(f, true)) return c.message
@@ -197,8 +236,8 @@ export function buildApplication(form: MerchantApplyForm, type: ApplyType, merch
 }
 
 /** The signed-in user's own merchant record. */
-export function fetchMyMerchantDetail(): Promise<MerchantInfo | null> {
-  return http.post<MerchantInfo | null>('/api/merchant/merchant/detail')
+export function fetchMyMerchantDetail(): Promise<MerchantRecord | null> {
+  return http.post<MerchantRecord | null>('/api/merchant/merchant/detail')
 }
 
 export function submitMerchantSettled(body: MerchantApplication): Promise<unknown> {
@@ -206,12 +245,12 @@ export function submitMerchantSettled(body: MerchantApplication): Promise<unknow
 }
 
 /** Saves an approved shop's changes: the whole record as loaded, with the edits. */
-export function updateMerchant(record: MerchantInfo): Promise<unknown> {
+export function updateMerchant(record: MerchantRecord): Promise<unknown> {
   return http.post('/api/merchant/merchant/update', record)
 }
 
 /** Sends a corrected record again after a rejection. */
-export function updateMerchantSettled(record: MerchantInfo): Promise<unknown> {
+export function updateMerchantSettled(record: MerchantRecord): Promise<unknown> {
   return http.post('/api/merchant/merchant/merchantSettledUpdate', record)
 }
 
