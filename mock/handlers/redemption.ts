@@ -32,6 +32,15 @@ export const redemptionHandlers = [
     o.status = 3
     o.verificationTime = serverTime(0)
     o.verificationPhone = '13800138000'
+    travelState.ticketVerifications.unshift({
+      id: `66${o.id}`,
+      orderId: o.id,
+      type: o.type,
+      ticketQuantity: o.ticketQuantity,
+      verificationStatus: 1,
+      verificationTime: o.verificationTime,
+      operatorPhone: o.verificationPhone,
+    })
     return ok(null)
   }),
   http.post('*/api/ticket/order/detail', async ({ request }) => {
