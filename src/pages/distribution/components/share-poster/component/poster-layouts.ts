@@ -63,6 +63,17 @@ export const POSTER_DESIGNS: readonly PosterDesign[] = [
   },
 ]
 
+let painter: Promise<typeof import('@/platform/poster')> | null = null
+
+/** The poster painter, loaded once for the three posters that start drawing together. */
+export function loadPainter(): Promise<typeof import('@/platform/poster')> {
+  painter ??= import('@/platform/poster').catch((e) => {
+    painter = null
+    throw e
+  })
+  return painter
+}
+
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** The QR link of a poster: the lot in the mini-program under the sharer's code. */

@@ -1,0 +1,125 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import { closeBrowser, openApp, queryWithoutTimestamp, type AppSession } from './support'
+
+afterAll(closeBrowser)
+
+const PAGE = '/api/distribution/goods/selection/page'
+const SHARE = '/api/distribution/goods/selection/share'
+const CLICK = '/api/distribution/goods/selection/click'
+const JOIN = '/api/distribution/team/invite/join'
+const LAUNCH = ['/api/user/info', '/api/user/im/getUserSign']
+const DOUBLES = `{
+  share: { shareMiniProgram: async () => undefined, shareImage: async () => undefined },
+  scan: { scanCode: async () => 'https://mp.lanqihuipin.com/inviteCode?code=TEAM8A6F' },
+}`
+
+/** Every request to the API server but pictures and the launch's own, as "METHOD path?query". */
+const calls = (app: AppSession) =>
+  app
+    .apiRequests()
+    .filter((r) => !r.path.startsWith('/api/file/') && !r.path.includes('/fixture-img/') && !LAUNCH.includes(r.path))
+    .map((r) => `${r.method} ${r.path}${queryWithoutTimestamp(r) ? '?' + queryWithoutTimestamp(r) : ''}`)
+
+async function waitFor(fn: () => boolean | Promise<boolean>, timeout = 10000) {
+  const end = Date.now() + timeout
+  while (!(await fn())) {
+    if (Date.now() > end) throw new Error('timed out')
+    await new Promise((r) => setTimeout(r, 50))
+  }
+}
+
+describe('affiliate selection in the browser', () => {
+  it('lists, filters and searches the selection, shares a lot as a card and a poster, and opens its detail', async () => {
+    const app = await openApp({ route: 'pages/distribution/goods-index', loggedIn: true, doubles: DOUBLES })
+    await app.waitForRoute('pages/distribution/goods-index')
+    const top = app.top()
+    await top.locator('.selection__row').nth(9).waitFor()
+    expect((await app.waitForApi(PAGE)).body).toEqual({ current: 1, size: 10, minPrice: '', maxPrice: '', dynasty: [], keyword: '' })
+    expect(await top.locator('.selection__share').first().innerText()).toBe('一键分享')
+    await app.screenshot('distribution-goods-index')
+
+    // Filter: a maximum price alone, then a keyword with it.
+    await top.locator('[data-test="filter"]').click()
+    const sheet = app.page.locator('.selection__filter-popup')
+    await sheet.waitFor()
+    await sheet.locator('input').nth(1).fill('5000')
+    await app.screenshot('distribution-goods-filter')
+    await sheet.getByText('确定', { exact: true }).click()
+    await app.waitForApi(PAGE, 2)
+    expect(app.apiRequests(PAGE)[1].body).toEqual({ current: 1, size: 10, minPrice: '', maxPrice: '5000', dynasty: [], keyword: '' })
+    await top.locator('.selection__input').fill('青花')
+    await top.getByText('搜索', { exact: true }).click()
+    await app.waitForApi(PAGE, 3)
+    expect(app.apiRequests(PAGE)[2].body).toEqual({ current: 1, size: 10, minPrice: '', maxPrice: '5000', dynasty: [], keyword: '青花' })
+    await top.locator('.selection__row').first().waitFor()
+
+    // Card share: the code asked at the tap travels in the card's path and is reported.
+    await top.locator('.selection__share').first().click()
+    const asked = await app.waitForApi(SHARE)
+    const lotId = (asked.body as { lotId: string }).lotId
+    expect(lotId).toMatch(/^\d+$/)
+    await app.page.locator('[data-share="card"]').click()
+    expect((await app.waitForApi(CLICK)).body).toEqual({ shortCode: 'SC0001' })
+    const card = (await app.bridgeLog()).find((c) => c.method === 'shareMiniProgram')!
+    expect(card.args[0]).toMatchObject({ path: `/pages/shopping/goods/detail?id=${lotId}&shareCode=SC0001` })
+
+    // Posters: a fresh code, three painted posters, saved to the album with a report.
+    await top.locator('.selection__share').first().click()
+    expect((await app.waitForApi(SHARE, 2)).body).toEqual({ lotId })
+    await app.page.locator('[data-share="poster"]').click()
+    const slide = app.page.locator('.poster-swiper__img')
+    await waitFor(async () => (await slide.count()) === 3, 15000)
+    expect(await slide.first().getAttribute('src')).toMatch(/^blob:/)
+    await slide.first().evaluate((img: HTMLImageElement) => img.decode())
+    await app.screenshot('distribution-goods-poster')
+    await app.page.locator('[data-share="save"]').click()
+    expect((await app.waitForApi(CLICK, 2)).body).toEqual({ shortCode: 'SC0002' })
+    await waitFor(async () => (await app.bridgeLog()).some((c) => c.method === 'saveImage'))
+    await waitFor(async () => (await app.page.locator('.poster-swiper').count()) === 0)
+
+    // The row opens the affiliate detail of its lot.
+    await top.locator('.selection__pic').first().click()
+    await app.waitForRoute('pages/distribution/goods-detail')
+    const detail = app.top()
+    await app.waitForApi('/api/goods/goodsLotInfo/details/' + lotId)
+    await detail.locator('.dist-detail__name').filter({ hasText: /\S/ }).waitFor()
+    expect(await detail.innerText()).toContain('佣金')
+    await app.screenshot('distribution-goods-detail')
+    await detail.locator('[data-test="share"]').click()
+    expect((await app.waitForApi(SHARE, 3)).body).toEqual({ lotId })
+    await app.page.locator('[data-share="card"]').click()
+    expect((await app.waitForApi(CLICK, 3)).body).toEqual({ shortCode: 'SC0003' })
+    const cards = (await app.bridgeLog()).filter((c) => c.method === 'shareMiniProgram')
+    expect(cards.at(-1)!.args[0]).toMatchObject({ path: `/pages/shopping/goods/detail?id=${lotId}&shareCode=SC0003` })
+
+    expect(calls(app).filter((c) => !c.startsWith('GET /api/admin/dict/'))).toEqual([
+      `POST ${PAGE}`,
+      `POST ${PAGE}`,
+      `POST ${PAGE}`,
+      `POST ${SHARE}`,
+      `POST ${CLICK}`,
+      `POST ${SHARE}`,
+      `POST ${CLICK}`,
+      `GET /api/goods/goodsLotInfo/details/${lotId}`,
+      'GET /api/goods/goodsTag/list',
+      `POST ${SHARE}`,
+      `POST ${CLICK}`,
+    ])
+    expect(calls(app).filter((c) => c.startsWith('GET /api/admin/dict/'))).toEqual(['GET /api/admin/dict/type/goods_era'])
+    await app.close()
+  })
+
+  it('joins a team by the scanned invitation and goes on to the selection square', async () => {
+    const app = await openApp({ route: 'pages/distribution/invite-join', loggedIn: true, doubles: DOUBLES })
+    await app.waitForRoute('pages/distribution/invite-join')
+    expect((await app.waitForApi(JOIN)).body).toEqual({ inviteCode: 'TEAM8A6F' })
+    const top = app.top()
+    await top.getByText('恭喜您加入成功').waitFor()
+    await app.screenshot('distribution-invite-join')
+    await top.getByText('去选品广场').click()
+    await app.waitForRoute('pages/distribution/goods-index')
+    await app.waitForApi(PAGE)
+    expect(calls(app).filter((c) => !c.startsWith('GET /api/admin/dict/'))).toEqual([`POST ${JOIN}`, `POST ${PAGE}`])
+    await app.close()
+  })
+})
