@@ -5,12 +5,11 @@ afterAll(closeBrowser)
 
 describe('page stack in the browser', () => {
   it('opens a deep link cold with its query, and restarts on the shopping tab from a lone page', async () => {
-    const app = await openApp({ route: 'pages/store/margin/record?id=7&x=a%20b' })
-    await app.waitForRoute('pages/store/margin/record')
-    expect(app.page.url()).toContain('#/pages/store/margin/record?id=7&x=a%20b')
-    expect(await app.text()).toContain('消保金记录')
-    expect(await app.text()).toContain('该页面即将上线')
-    await app.screenshot('foundation-placeholder')
+    const app = await openApp({ route: 'pages/account-setting/about/index?id=7&x=a%20b' })
+    await app.waitForRoute('pages/account-setting/about/index')
+    expect(app.page.url()).toContain('#/pages/account-setting/about/index?id=7&x=a%20b')
+    expect(await app.text()).toContain('关于我们')
+    await app.screenshot('foundation-deep-link')
     // alone on the stack: the bar's back control restarts the app on the shopping tab
     await app.top().locator('.z-nav-bar__left').click()
     await app.waitForRoute('pages/home/shopping/index')
