@@ -77,6 +77,18 @@ describe('ticket checkout', () => {
     expect(toasts().at(-1)).toBe('需选择2位游客')
   })
 
+  it.each([
+    ['absent', `/pages/ticket/buyer/pay?ticketDetailId=${TIER}`],
+    ['not a whole number', `/pages/ticket/buyer/pay?ticketDetailId=${TIER}&acount=abc`],
+  ])('a count that is %s counts as 1, shown, checked and sent alike', async (_, url) => {
+    await openPage(url)
+    expect(topPageEl().textContent).toContain('仅需选择1位')
+    await tapIn(cardOf(A.visitorName), 'toggle-card')
+    await typePhone('13900001111')
+    await tapText('提交支付')
+    expect(apiRequests('/api/ticket/order/purchase')[0].body).toMatchObject({ ticketQuantity: '1', visitorList: [A.id] })
+  })
+
   it('places the order with the query values and pays it; each submit places a further order', async () => {
     await openPage(CHECKOUT(2))
     await tapIn(cardOf(B.visitorName), 'toggle-card')
