@@ -21,6 +21,7 @@ import { personalHandlers } from './personal'
 import { accountSettingHandlers } from './account-setting'
 import { bankCardHandlers } from './bank-card'
 import { sellerGoodsHandlers } from './seller-goods'
+import { distributionHandlers } from './distribution'
 import { distributionGoodsHandlers } from './distribution-goods'
 import { travelHandlers } from './travel'
 import { redemptionHandlers } from './redemption'
@@ -45,3 +46,5 @@ handlers.unshift(...redemptionHandlers)
 // First: the bought goods' detail answers before the public-listing goods refuse unknown ids.
 handlers.unshift(...sellerGoodsHandlers)
 handlers.push(...distributionGoodsHandlers)
+// the leader introduction answers before the shared article handler
+handlers.unshift(...distributionHandlers)

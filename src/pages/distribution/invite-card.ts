@@ -1,0 +1,46 @@
+// The invitation card as a tree of the poster painter's elements: a light-blue panel fading to
+// transparent, holding the call to scan, the QR code of the join link and the member count.
+import { MINI_LINK_HOST } from '@/config'
+import type { PosterElement } from '@/platform/poster/types'
+
+export const INVITE_CARD_WIDTH = 686
+const PANEL_HEIGHT = 729
+
+/** The join link a scan reads; the code goes in as the server gave it. */
+export function inviteJoinLink(code: string): string {
+  return MINI_LINK_HOST + '/inviteCode?code=' + code
+}
+
+// The painter fills boxes with plain colours only, so the fade is a picture drawn under the panel.
+const FADE =
+  'data:image/svg+xml;charset=utf-8,' +
+  encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${INVITE_CARD_WIDTH}" height="${PANEL_HEIGHT}">` +
+      '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#d3e0fe"/>' +
+      '<stop offset="1" stop-color="#d3e0fe" stop-opacity="0"/></linearGradient></defs>' +
+      `<rect width="100%" height="100%" fill="url(#g)"/></svg>`,
+  )
+
+export function inviteCardElement(inviteCode: string, memberCount: string | number): PosterElement {
+  return {
+    type: 'view',
+    width: INVITE_CARD_WIDTH,
+    background: '#FFFFFF',
+    radius: 16,
+    children: [
+      { type: 'picture', src: FADE, width: '100%', height: PANEL_HEIGHT, radius: 16 },
+      {
+        type: 'view',
+        height: PANEL_HEIGHT,
+        margin: [-PANEL_HEIGHT, 0, 0, 0],
+        alignItems: 'center',
+        children: [
+          { type: 'text', text: '扫一扫二维码，加入我的团队', size: 36, weight: 500, color: '#333333', align: 'center', margin: [110, 0, 0, 0] },
+          { type: 'qr', text: inviteJoinLink(inviteCode), size: 280, margin: [50, 0, 50, 0] },
+          { type: 'text', text: `当前团队成员 ${memberCount}人`, size: 30, color: '#333333', align: 'center' },
+          { type: 'text', text: '10分钟内有效，且仅支持扫一次', size: 26, color: '#8d1e22', align: 'center', margin: [36, 0, 0, 0] },
+        ],
+      },
+    ],
+  }
+}
