@@ -2,6 +2,7 @@
 import { CONDITIONS, ERAS } from './goods'
 import { STORE_PICKUP } from './orders'
 import { COURIER_DICT } from './logistics'
+import { ACTIVITY_SUBJECTS } from './activity'
 export interface DictRow {
   id: string
   label: string
@@ -51,4 +52,6 @@ export const dicts: Record<string, DictRow[]> = {
   redemption_authorized_user: d('rau', [['核销员', '13800138000'], ['核销员', '13900000001']]),
   ticket_module_switch: d('tms', [['门票核销关闭', '0']]),
   travel_ticket_authorized_user: d('ttau', [['旅拍核销员', '13900000002']]),
+  // Special subjects of the campaign page: the label is the activity key, the value the tab text.
+  ACTIVITY_SPECIAL_SUBJECT: d('ass', ACTIVITY_SUBJECTS),
 }

@@ -29,6 +29,8 @@ import { ticketHandlers } from './ticket'
 import { merchantAccountHandlers } from './merchant-account'
 import { merchantCentreHandlers } from './merchant-centre'
 import { sellerOrderHandlers } from './seller-order'
+import { pointsHandlers } from './points'
+import { activityHandlers } from './activity'
 
 /** Every fixture handler, by server area. Areas add their own file here. */
 export const handlers: HttpHandler[] = [...goodsDetailHandlers, ...accountHandlers, ...authHandlers, ...staticHandlers, ...publicHandlers, ...userHandlers, ...addressHandlers, ...goodsHandlers, ...checkoutHandlers, ...searchHandlers, ...merchantHandlers, ...payHandlers, ...orderHandlers, ...refundHandlers, ...logisticsHandlers, ...valuationHandlers, ...announcementHandlers, ...denounceHandlers]
@@ -48,3 +50,5 @@ handlers.unshift(...sellerGoodsHandlers)
 handlers.push(...distributionGoodsHandlers)
 // the leader introduction answers before the shared article handler
 handlers.unshift(...distributionHandlers)
+// The membership and draw rules answer their own article ids before the public articles.
+handlers.unshift(...pointsHandlers, ...activityHandlers)
