@@ -36,7 +36,7 @@ export function inviteCardElement(inviteCode: string, memberCount: string | numb
         alignItems: 'center',
         children: [
           { type: 'text', text: '扫一扫二维码，加入我的团队', size: 36, weight: 500, color: '#333333', align: 'center', margin: [110, 0, 0, 0] },
-          { type: 'qr', text: inviteJoinLink(inviteCode), size: 280, margin: [50, 0, 50, 0] },
+          { type: 'qr', text: inviteJoinLink(inviteCode), size: 280, width: 280, margin: [50, 0, 50, 0] },
           { type: 'text', text: `当前团队成员 ${memberCount}人`, size: 30, color: '#333333', align: 'center' },
           { type: 'text', text: '10分钟内有效，且仅支持扫一次', size: 26, color: '#8d1e22', align: 'center', margin: [36, 0, 0, 0] },
         ],
