@@ -341,6 +341,25 @@ describe('commission account and records', () => {
     expect(pageText()).toContain('收入: 254')
   })
 
+  it('an earlier month reloads the totals and the list from page 1; later months are not offered', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2025, 6, 9, 12))
+    await openPage('/pages/distribution/commission-detail')
+    await settleAll()
+    $('[data-part="month-bar"]')!.click()
+    await settle()
+    const months = () => Array.from(document.querySelectorAll<HTMLElement>('.van-picker-column')).at(-1)!
+    expect(Array.from(months().querySelectorAll('.van-picker-column__item')).map((i) => i.textContent?.trim()).at(-1)).toBe('07')
+    Array.from(months().querySelectorAll<HTMLElement>('.van-picker-column__item')).find((i) => i.textContent?.trim() === '05')!.click()
+    await settle()
+    document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await settleAll()
+    expect($('.records__label')!.textContent).toBe('2025年05月')
+    expect(bodies(STATS)).toEqual([{ month: '2025-07' }, { month: '2025-05' }])
+    expect(bodies(RECORDS).at(-1)).toEqual({ current: 1, size: 10, month: '2025-05' })
+    expect(pageText()).toContain('本月佣金:')
+  })
+
   it('a month without records shows 暂无记录 under the bar', async () => {
     server.use(http.post('*/api/distribution/my/dist/myCommission/page', () => ok({ records: [], total: 0 })))
     await openPage('/pages/distribution/commission-detail')
