@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
 import { nextTick } from 'vue'
 import PageHost from '@/framework/PageHost.vue'
-import { registerRoutes, navigationSettled, reLaunch, resetStack, stack, navLog, topPage } from '@/framework/stack'
+import { registerRoutes, navigationSettled, reLaunch, resetStack, stack, navLog, topPage, unloadAllPages } from '@/framework/stack'
 import { ROUTES } from '@/pages'
 import { inflight } from './recorders'
 
@@ -88,6 +88,8 @@ export function findByText(text: string, root: ParentNode = document.body): Elem
 }
 
 export function unmountAll() {
+  // The pages unload as on a restart, so their timers stop with the test.
+  unloadAllPages()
   host?.unmount()
   host = null
   resetStack()

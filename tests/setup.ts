@@ -5,6 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { server } from '../mock/node'
 import { resetFixtures } from '../mock/state'
 import { installRecorders, resetRecorders } from './recorders'
+import { unloadAllPages } from '@/framework/stack'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(async () => {
@@ -22,6 +23,8 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  // The pages of the test unload as they would on a restart, so their timers do not run into the next test.
+  unloadAllPages()
   server.resetHandlers()
   resetRecorders()
 })

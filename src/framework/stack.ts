@@ -206,6 +206,12 @@ export function navigateToAfter(ms: number, url: string): void {
   }, ms)
 }
 
+/** Runs every page's unload hooks, top first, without changing the stack (a test ends: page timers stop). */
+export function unloadAllPages() {
+  generation++
+  for (let i = stack.length - 1; i >= 0; i--) runHooks(stack[i].hooks.unload)
+}
+
 /** Forgets every page without running hooks (tests start each case afresh). */
 export function resetStack() {
   generation++
