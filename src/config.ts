@@ -59,10 +59,16 @@ export const ARTICLES = {
   appRaise: setting('VITE_ARTICLE_APP_RAISE', '12'),
   /** The art centre's ticket purchase notice. */
   ticketNotice: setting('VITE_ARTICLE_TICKET_NOTICE', '31'),
+  settlement: setting('VITE_ARTICLE_SETTLEMENT', '13'),
+  leaderIntro: setting('VITE_ARTICLE_LEADER_INTRO', '14'),
+  depositNote: setting('VITE_ARTICLE_DEPOSIT_NOTE', '15'),
   /** The privacy prompt's two articles on the H5 site. */
   h5Service: setting('VITE_H5_ARTICLE_SERVICE', '101'),
   h5Privacy: setting('VITE_H5_ARTICLE_PRIVACY', '102'),
 }
+
+/** Address of the art centre shown on the travel-photo pages. */
+export const TRAVEL_VENUE_ADDRESS = setting('VITE_TRAVEL_VENUE_ADDRESS', '贵州省贵阳市观山湖区林城东路 88 号 岚栖文化艺术中心 A 座')
 
 /** Contact texts of the about page. */
 export const CONTACT = {

@@ -1,10 +1,10 @@
 // Requests of the affiliate scheme: the leader application, the invitation code, the dashboard's
 // team, commission and level records, the commission records, the team and the GMV lists.
+import { ARTICLES } from '@/config'
 import { http, type PageResult } from '@/util/request/interceptors'
 
-const env = import.meta.env as Record<string, string | undefined>
 /** Article id of the leader introduction (setting VITE_ARTICLE_LEADER_INTRO). */
-export const LEADER_INTRO_ARTICLE_ID = env.VITE_ARTICLE_LEADER_INTRO || '14'
+export const LEADER_INTRO_ARTICLE_ID = ARTICLES.leaderIntro
 
 type Amount = string | number
 

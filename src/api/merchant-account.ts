@@ -1,7 +1,7 @@
 // The merchant's money: the consumer-protection deposit (levels, payment, orders, return) and the
 // balance account (movements, withdrawal to a bank card, withdrawal records).
 // Several requests take their single value in the path's own query, written as it stands.
-import { MINI_PROGRAM_ID, MINI_PROGRAM_TYPE } from '@/config'
+import { MINI_PROGRAM_ID, MINI_PROGRAM_TYPE, ARTICLES } from '@/config'
 import { getSystemInfo, isDropped, showToast } from '@/framework'
 import { bridges } from '@/platform'
 import { useUserInfoStore } from '@/stores/userInfo'
@@ -11,9 +11,8 @@ import type { UserAccount } from './account'
 
 export { fetchUserAccounts, type UserAccount } from './account'
 
-const env = import.meta.env as Record<string, string | undefined>
 /** Article explaining the deposit, opened from the deposit account page. */
-export const DEPOSIT_NOTE_ARTICLE_ID = env.VITE_ARTICLE_DEPOSIT_NOTE || '13'
+export const DEPOSIT_NOTE_ARTICLE_ID = ARTICLES.depositNote
 
 export const ACCOUNT_TYPE = { DEPOSIT: 'DEPOSIT_ACCOUNT', BALANCE: 'BALANCE_ACCOUNT' } as const
 

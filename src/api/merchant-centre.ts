@@ -1,5 +1,6 @@
 // The seller's own merchant record: application, audit states, the checks an application passes
 // before it is sent, profile saves, and the shop's order counts.
+import { ARTICLES } from '@/config'
 import { http } from '@/util/request/interceptors'
 import type { MerchantInfo } from './merchant'
 
@@ -44,9 +45,8 @@ export interface MerchantRecord extends MerchantInfo {
   merchantType?: string
 }
 
-const env = import.meta.env as Record<string, string | undefined>
 /** Article id of the settlement agreement (setting VITE_ARTICLE_SETTLEMENT). */
-export const SETTLEMENT_ARTICLE_ID = env.VITE_ARTICLE_SETTLEMENT || '13'
+export const SETTLEMENT_ARTICLE_ID = ARTICLES.settlement
 
 /** Shop types; labels come from the dictionary "merchant_shop_type" (values as text). */
 export const MerchantShopType = {

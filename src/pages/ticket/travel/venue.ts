@@ -4,11 +4,10 @@ import { ref } from 'vue'
 import { onPageScroll } from '@/framework'
 import { bridges } from '@/platform'
 import { useAppStore } from '@/stores/app'
-
-const env = import.meta.env as Record<string, string | undefined>
+import { TRAVEL_VENUE_ADDRESS } from '@/config'
 
 /** The venue's address line: street address and building name. */
-export const VENUE_ADDRESS = env.VITE_TRAVEL_VENUE_ADDRESS || '贵州省贵阳市观山湖区林城东路 88 号 岚栖文化艺术中心 A 座'
+export const VENUE_ADDRESS = TRAVEL_VENUE_ADDRESS
 export const VENUE_NAME = '贵阳岚栖文化艺术中心'
 
 /** Pictures packed with the app, beside the ticket pages. */
