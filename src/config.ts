@@ -62,6 +62,8 @@ export const ARTICLES = {
   settlement: setting('VITE_ARTICLE_SETTLEMENT', '13'),
   leaderIntro: setting('VITE_ARTICLE_LEADER_INTRO', '14'),
   depositNote: setting('VITE_ARTICLE_DEPOSIT_NOTE', '15'),
+  membershipRules: setting('VITE_ARTICLE_MEMBERSHIP_RULES', '41'),
+  divineRules: setting('VITE_ARTICLE_DIVINE_RULES', '42'),
   /** The privacy prompt's two articles on the H5 site. */
   h5Service: setting('VITE_H5_ARTICLE_SERVICE', '101'),
   h5Privacy: setting('VITE_H5_ARTICLE_PRIVACY', '102'),

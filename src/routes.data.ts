@@ -125,8 +125,8 @@ export const ROUTE_DATA: RouteData[] = [
   { path: 'pages/points/membership-level', title: '会员等级' },
   { path: 'pages/points/membership-rule', title: '会员规则' },
   { path: 'pages/points/growth-detail', title: '成长值明细' },
-  { path: 'pages/activity/zbcq/list', title: '活动专区' },
+  { path: 'pages/activity/zbcq/list', title: '我的占卜' },
   { path: 'pages/activity/zbcq/index', title: '每日运势' },
   { path: 'pages/activity/zbcq/poster', title: '运势海报' },
-  { path: 'pages/activity/august/index', title: '活动' },
+  { path: 'pages/activity/august/index', title: '活动专区' },
 ]

@@ -39,7 +39,7 @@ export const dicts: Record<string, DictRow[]> = {
   // The shopping tab's menu row: value = icon, description = route, remarks set = needs a login.
   menu_list: [
     { id: 'menu-1', label: '免费鉴宝', value: 'img/home/menu-valuation-icon.png', description: '/pages/auction/valuation/create', remarks: '1' },
-    { id: 'menu-2', label: '活动专区', value: 'img/home/menu-activity-icon.png', description: '/pages/activity/zbcq/list', remarks: '' },
+    { id: 'menu-2', label: '活动专区', value: 'img/home/menu-activity-icon.png', description: '/pages/activity/august/index', remarks: '' },
     { id: 'menu-3', label: '艺术门票', value: 'img/home/menu-ticket-icon.png', description: '/pages/ticket/buyer/index', remarks: '' },
     { id: 'menu-4', label: '每日运势', value: 'img/home/menu-fortune-icon.png', description: '/pages/activity/zbcq/index', remarks: '1' },
   ],

@@ -1,9 +1,9 @@
 // Requests of the daily fortune draw, its records and the campaign lots.
+import { ARTICLES } from '@/config'
 import { http, type PageResult } from '@/util/request/interceptors'
 
-const env = import.meta.env as Record<string, string | undefined>
 /** Article id of the draw rules (setting VITE_ARTICLE_DIVINE_RULES). */
-export const DIVINE_RULE_ARTICLE_ID = env.VITE_ARTICLE_DIVINE_RULES || '42'
+export const DIVINE_RULE_ARTICLE_ID = ARTICLES.divineRules
 
 export interface DivineState {
   remainingDays?: number

@@ -1,9 +1,9 @@
 // Requests of the membership levels: the enabled levels, the user's level and growth, the growth records.
+import { ARTICLES } from '@/config'
 import { http, type PageResult } from '@/util/request/interceptors'
 
-const env = import.meta.env as Record<string, string | undefined>
 /** Article id of the membership rules (setting VITE_ARTICLE_MEMBERSHIP_RULES). */
-export const MEMBERSHIP_RULE_ARTICLE_ID = env.VITE_ARTICLE_MEMBERSHIP_RULES || '41'
+export const MEMBERSHIP_RULE_ARTICLE_ID = ARTICLES.membershipRules
 
 /** One enabled level as the server keeps it; further fields ride along unread. */
 export interface ServerLevel {

@@ -219,7 +219,7 @@ describe('shopping tab: taps', () => {
   it.each([
     ['an entry with remarks, logged out', 'menu-1', false, [], ['请先登录'], '/pages/home/login/index'],
     ['an entry with remarks, logged in', 'menu-1', true, ['/pages/auction/valuation/create'], [], null],
-    ['an entry without remarks, logged out', 'menu-2', false, ['/pages/activity/zbcq/list'], [], null],
+    ['an entry without remarks, logged out', 'menu-2', false, ['/pages/activity/august/index'], [], null],
     ['an entry whose route is not a page', 'menu-x', true, [], [], null],
   ])('menu: %s', async (_n, id, loggedIn, opened, shown, later) => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
