@@ -131,8 +131,11 @@ function unloadEntry(entry: PageEntry) {
 
 export function navigateTo(url: string): Promise<void> {
   navLog.push({ kind: 'navigateTo', url })
+  const gen = generation
   return enqueue(async () => {
     const entry = await createEntry(url)
+    // a reset of the stack while the page was loading (a test starting afresh) drops the move
+    if (gen !== generation) return
     const old = topPage()
     if (old) runHooks(old.hooks.hide)
     stack.push(entry)
@@ -143,8 +146,11 @@ export function navigateTo(url: string): Promise<void> {
 
 export function redirectTo(url: string): Promise<void> {
   navLog.push({ kind: 'redirectTo', url })
+  const gen = generation
   return enqueue(async () => {
     const entry = await createEntry(url)
+    // a reset of the stack while the page was loading (a test starting afresh) drops the move
+    if (gen !== generation) return
     const old = topPage()
     if (old) {
       unloadEntry(old)
@@ -157,8 +163,11 @@ export function redirectTo(url: string): Promise<void> {
 
 export function reLaunch(url: string): Promise<void> {
   navLog.push({ kind: 'reLaunch', url })
+  const gen = generation
   return enqueue(async () => {
     const entry = await createEntry(url)
+    // a reset of the stack while the page was loading (a test starting afresh) drops the move
+    if (gen !== generation) return
     for (let i = stack.length - 1; i >= 0; i--) unloadEntry(stack[i])
     stack.splice(0, stack.length, entry)
     await mountAndLoad(entry)
