@@ -157,7 +157,8 @@ describe('personal pages in the browser', () => {
       ['POST', '', { current: 2, size: 10 }],
       ['POST', '', { current: 1, size: 10 }],
     ])
-    expect(calls(app).every((c) => c.startsWith(`POST ${BOUGHT}`))).toBe(true)
+    // besides the goods detail's own reading of the goods (its own browser test checks it), only the list asked
+    expect(calls(app).filter((c) => !c.includes(' /api/goods/')).every((c) => c.startsWith(`POST ${BOUGHT}`))).toBe(true)
     await app.close()
   })
 

@@ -125,7 +125,8 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
   const requests: SentRequest[] = []
   page.on('request', (r: Request) => {
     const u = new URL(r.url())
-    if (!u.pathname.startsWith('/api/')) return
+    // requests to the API server only; pictures it stores (/api/file/...) are not calls
+    if (!u.pathname.startsWith('/api/') || r.resourceType() === 'image') return
     let body: unknown
     const raw = r.postData()
     if (raw !== null) {
