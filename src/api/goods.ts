@@ -50,3 +50,22 @@ export function fetchLotRecommendPage(body: RecommendRequest): Promise<Recommend
 export function fetchStoreGoodsRecommendPage(body: RecommendRequest): Promise<RecommendPage> {
   return http.post<RecommendPage>('/api/goods/storeGoodsInfo/v1/pageForRecommend', body)
 }
+
+/** The collect requests' body: the lot and the logged-in user. */
+export interface CollectBody {
+  lotId: string
+  userId: string
+  userHeadImg: string
+}
+
+export function isCollected(body: CollectBody): Promise<boolean> {
+  return http.post<boolean | null>('/api/goods/collect/isCollect', body).then((v) => Boolean(v))
+}
+
+export function addGoodsCollect(body: CollectBody): Promise<unknown> {
+  return http.post('/api/goods/collect/add', body)
+}
+
+export function addGoodsFootmark(body: { lotId: string; userId: string }): Promise<unknown> {
+  return http.post('/api/goods/goodsFootmark/add', body)
+}

@@ -15,13 +15,23 @@ import {
   showToast,
   type PageQuery,
 } from '@/framework'
-import { fetchGoodsTags, fetchLotDetail, lotBuyLabel, lotBuyRefusal, type GoodsTag, type LotDetail } from '@/api/goods'
+import {
+  addGoodsCollect,
+  addGoodsFootmark,
+  fetchGoodsTags,
+  fetchLotDetail,
+  isCollected,
+  lotBuyLabel,
+  lotBuyRefusal,
+  type CollectBody,
+  type GoodsTag,
+  type LotDetail,
+} from '@/api/goods'
 import { fetchPublicParam } from '@/api/public'
 import { cancelGoodsCollect } from '@/api/user'
 import { useUserInfoStore } from '@/stores/userInfo'
 import { apiImageUrl, checkLogin, watermarkImageUrl } from '@/util'
 import { useBusy } from '@/util/release'
-import { http } from '@/util/request/interceptors'
 
 export const DETAIL_PATH = '/pages/shopping/goods/detail'
 export const SHARE_TITLE = '岚栖汇品-商品详情'
@@ -79,25 +89,6 @@ const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** The fact shown for a field, "--" when empty. */
 export const orDash = (v: unknown) => (present(v) ? String(v) : '--')
-
-/** The collect requests' body: the lot and the logged-in user. */
-export interface CollectBody {
-  lotId: string
-  userId: string
-  userHeadImg: string
-}
-
-export function isCollected(body: CollectBody): Promise<boolean> {
-  return http.post<boolean | null>('/api/goods/collect/isCollect', body).then((v) => Boolean(v))
-}
-
-export function addGoodsCollect(body: CollectBody): Promise<unknown> {
-  return http.post('/api/goods/collect/add', body)
-}
-
-export function addGoodsFootmark(body: { lotId: string; userId: string }): Promise<unknown> {
-  return http.post('/api/goods/goodsFootmark/add', body)
-}
 
 /** Does a buyer without real-name verification need it for this price? Both compared as numbers. */
 export function needsRealName(isIdAuth: unknown, salePrice: unknown, threshold: unknown): boolean {
