@@ -29,8 +29,13 @@ const routes = new Map<string, RouteDef>()
 export const stack = shallowReactive<PageEntry[]>([])
 let nextId = 1
 
-/** Every navigation call, in order: tests read it. */
+/** The navigation calls, in order: tests read it. Only the latest ones are kept, so a long run does not grow it. */
 export const navLog: NavRecord[] = []
+const NAV_LOG_MAX = 200
+function logNav(r: NavRecord) {
+  navLog.push(r)
+  if (navLog.length > NAV_LOG_MAX) navLog.splice(0, navLog.length - NAV_LOG_MAX)
+}
 
 type Listener = () => void
 const changeListeners: Listener[] = []
@@ -130,7 +135,7 @@ function unloadEntry(entry: PageEntry) {
 }
 
 export function navigateTo(url: string): Promise<void> {
-  navLog.push({ kind: 'navigateTo', url })
+  logNav({ kind: 'navigateTo', url })
   const gen = generation
   return enqueue(async () => {
     const entry = await createEntry(url)
@@ -145,7 +150,7 @@ export function navigateTo(url: string): Promise<void> {
 }
 
 export function redirectTo(url: string): Promise<void> {
-  navLog.push({ kind: 'redirectTo', url })
+  logNav({ kind: 'redirectTo', url })
   const gen = generation
   return enqueue(async () => {
     const entry = await createEntry(url)
@@ -162,7 +167,7 @@ export function redirectTo(url: string): Promise<void> {
 }
 
 export function reLaunch(url: string): Promise<void> {
-  navLog.push({ kind: 'reLaunch', url })
+  logNav({ kind: 'reLaunch', url })
   const gen = generation
   return enqueue(async () => {
     const entry = await createEntry(url)
@@ -177,7 +182,7 @@ export function reLaunch(url: string): Promise<void> {
 
 /** Goes back `delta` pages, never below the first page. */
 export function navigateBack(delta = 1): Promise<void> {
-  navLog.push({ kind: 'navigateBack', delta })
+  logNav({ kind: 'navigateBack', delta })
   return enqueue(async () => {
     const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
     if (n <= 0) return
