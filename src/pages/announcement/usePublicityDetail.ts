@@ -4,10 +4,8 @@
 import { computed, onBeforeUnmount, ref, type Ref } from 'vue'
 import { H5_HOST } from '@/config'
 import {
-  isOnline,
   navigateTo,
   onLoad,
-  onNetworkChange,
   onPageScroll,
   onShareAppMessage,
   onShow,
@@ -92,7 +90,6 @@ export function usePublicityDetail() {
   const conditionShow = ref(false)
   const shareShow = ref(false)
   const scrolled = ref(false)
-  const online = ref(isOnline())
 
   const displayPictures = computed(() => urls(goods.value.mainImageList).map((u) => apiImageUrl(u)))
   const sourcePictures = computed(() => {
@@ -152,8 +149,6 @@ export function usePublicityDetail() {
     scrolled.value = e.scrollTop > SCROLLED_AT
   })
   onShareAppMessage(() => ({ title: SHARE_TITLE, path: sharePath.value }))
-  const stopNetwork = onNetworkChange((v) => (online.value = v))
-  onBeforeUnmount(stopNetwork)
 
   // ---- preview
   function previewWatermarkedImages(list: string[], current: number) {
@@ -200,7 +195,6 @@ export function usePublicityDetail() {
     conditionShow,
     shareShow,
     scrolled,
-    online,
     displayPictures,
     sharePath,
     previewBanner,

@@ -3,10 +3,8 @@
 import { computed, onBeforeUnmount, ref, type Ref } from 'vue'
 import { CHAT_ROUTES, H5_HOST } from '@/config'
 import {
-  isOnline,
   navigateTo,
   onLoad,
-  onNetworkChange,
   onPageScroll,
   onShareAppMessage,
   onShow,
@@ -105,7 +103,6 @@ export function useGoodsDetail() {
   const scrolled = ref(false)
   const conditionShow = ref(false)
   const shareShow = ref(false)
-  const online = ref(isOnline())
 
   const detailPictures = computed(() => (lot.value.mainImageList ?? []).map((p) => apiImageUrl(p?.url)))
   const previewSource = computed(() => {
@@ -163,8 +160,6 @@ export function useGoodsDetail() {
     scrolled.value = e.scrollTop > SCROLLED_AT
   })
   onShareAppMessage(() => ({ title: SHARE_TITLE, path: sharePath.value }))
-  const stopNetwork = onNetworkChange((v) => (online.value = v))
-  onBeforeUnmount(stopNetwork)
 
   function preview(urls: string[], current: number) {
     if (!urls.length) return
@@ -238,7 +233,6 @@ export function useGoodsDetail() {
     scrolled,
     conditionShow,
     shareShow,
-    online,
     detailPictures,
     buyLabel,
     hasActivity,
