@@ -12,6 +12,7 @@ export {
   topPage,
   type PageEntry,
 } from './stack'
+export { usePageScope, pageScopeOf, type PageScope } from './page-scope'
 export { onLoad, onShow, onHide, onUnload, onPageScroll, onReachBottom, onBackPress, onShareAppMessage, usePage } from './hooks'
 export { showToast, showLoading, hideLoading, showModal, showActionSheet, previewImage } from './ui'
 export type { ToastOptions, LoadingOptions, ModalOptions, ModalResult, ActionSheetOptions, PreviewOptions } from './ui'

@@ -134,28 +134,40 @@ function unloadEntry(entry: PageEntry) {
   runHooks(entry.hooks.unload)
 }
 
-export function navigateTo(url: string): Promise<void> {
+/**
+ * A move asked for by a page's own async work carries a guard: the move is dropped, unlogged, when
+ * the guard fails as it is asked for, and again when its turn in the queue comes (the user may have
+ * gone back meanwhile, or the page it loads may still be arriving).
+ */
+export type MoveGuard = () => boolean
+
+export function navigateTo(url: string, guard?: MoveGuard): Promise<boolean> {
+  if (guard && !guard()) return Promise.resolve(false)
   logNav({ kind: 'navigateTo', url })
   const gen = generation
   return enqueue(async () => {
+    if (guard && !guard()) return false
     const entry = await createEntry(url)
     // a reset of the stack while the page was loading (a test starting afresh) drops the move
-    if (gen !== generation) return
+    if (gen !== generation || (guard && !guard())) return false
     const old = topPage()
     if (old) runHooks(old.hooks.hide)
     stack.push(entry)
     await mountAndLoad(entry)
     notify()
+    return true
   })
 }
 
-export function redirectTo(url: string): Promise<void> {
+export function redirectTo(url: string, guard?: MoveGuard): Promise<boolean> {
+  if (guard && !guard()) return Promise.resolve(false)
   logNav({ kind: 'redirectTo', url })
   const gen = generation
   return enqueue(async () => {
+    if (guard && !guard()) return false
     const entry = await createEntry(url)
     // a reset of the stack while the page was loading (a test starting afresh) drops the move
-    if (gen !== generation) return
+    if (gen !== generation || (guard && !guard())) return false
     const old = topPage()
     if (old) {
       unloadEntry(old)
@@ -163,29 +175,35 @@ export function redirectTo(url: string): Promise<void> {
     } else stack.push(entry)
     await mountAndLoad(entry)
     notify()
+    return true
   })
 }
 
-export function reLaunch(url: string): Promise<void> {
+export function reLaunch(url: string, guard?: MoveGuard): Promise<boolean> {
+  if (guard && !guard()) return Promise.resolve(false)
   logNav({ kind: 'reLaunch', url })
   const gen = generation
   return enqueue(async () => {
+    if (guard && !guard()) return false
     const entry = await createEntry(url)
     // a reset of the stack while the page was loading (a test starting afresh) drops the move
-    if (gen !== generation) return
+    if (gen !== generation || (guard && !guard())) return false
     for (let i = stack.length - 1; i >= 0; i--) unloadEntry(stack[i])
     stack.splice(0, stack.length, entry)
     await mountAndLoad(entry)
     notify()
+    return true
   })
 }
 
 /** Goes back `delta` pages, never below the first page. */
-export function navigateBack(delta = 1): Promise<void> {
+export function navigateBack(delta = 1, guard?: MoveGuard): Promise<boolean> {
+  if (guard && !guard()) return Promise.resolve(false)
   logNav({ kind: 'navigateBack', delta })
   return enqueue(async () => {
+    if (guard && !guard()) return false
     const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
-    if (n <= 0) return
+    if (n <= 0) return false
     for (let i = 0; i < n; i++) {
       const e = stack[stack.length - 1]
       unloadEntry(e)
@@ -195,6 +213,7 @@ export function navigateBack(delta = 1): Promise<void> {
     const top = topPage()
     if (top && appVisible) runHooks(top.hooks.show)
     notify()
+    return true
   })
 }
 
@@ -210,13 +229,16 @@ export function stackGeneration(): number {
 }
 
 /**
- * Opens `url` on top after `ms`. A reset of the stack in between (a test starting afresh) drops it,
- * so a delayed move never lands in a run it was not meant for.
+ * Opens `url` on top after `ms`, unless the stack was reset in between (a test starting afresh) or
+ * the page that was on top when it was asked for has gone or been covered: a move belongs to the
+ * page the user was looking at.
  */
 export function navigateToAfter(ms: number, url: string): void {
   const gen = generation
+  const owner = topPage()
+  const guard = () => gen === generation && topPage() === owner
   setTimeout(() => {
-    if (gen === generation) void navigateTo(url).catch(() => undefined)
+    if (guard()) void navigateTo(url, guard).catch(() => undefined)
   }, ms)
 }
 

@@ -28,3 +28,19 @@ describe('releasing what a page set for a call', () => {
     expect(busy.value).toBe(false)
   })
 })
+
+describe('the busy guard', () => {
+  it('holds from the first tap before any indicator is drawn and releases it on a real failure', async () => {
+    server.use(mswHttp.post('*/api/t', () => HttpResponse.error()))
+    const { busy, run } = useBusy()
+    let calls = 0
+    const first = run(() => (calls++, http.post('/api/t')), { loading: '提交中' })
+    const second = run(() => (calls++, http.post('/api/t')))
+    expect(busy.value).toBe(true)
+    expect(await second).toBeUndefined()
+    expect(await first).toMatchObject({ ok: false, dropped: false })
+    expect(calls).toBe(1)
+    expect(busy.value).toBe(false)
+    expect(ui.map((c) => c.kind)).toEqual(['loading', 'hideLoading'])
+  })
+})

@@ -25,20 +25,28 @@ export async function withLoading<T>(
 }
 
 /**
- * A busy flag for submits that create or pay something: `run` refuses a second start while the
- * first is running and releases the flag on every outcome. It resolves with `{ ok, value }`;
- * `dropped` tells a refused call (already reported) from a real failure.
+ * The busy guard of a submit (create, pay, apply, withdraw, confirm, save): `run` sets the flag
+ * synchronously on the first tap, refuses every further start while it runs, and releases it on
+ * every outcome. It holds whether or not the loading indicator (a display only, asked for with
+ * `loading`) has been drawn yet. It resolves with `{ ok, value }`; `dropped` tells a refused call
+ * (already reported) from a real failure; a refused second start resolves with undefined.
  */
 export function useBusy() {
   const busy = ref(false)
-  async function run<T>(fn: () => Promise<T>): Promise<{ ok: true; value: T } | { ok: false; dropped: boolean; error: unknown } | undefined> {
+  async function run<T>(
+    fn: () => Promise<T>,
+    opts: { loading?: boolean | string; mask?: boolean } = {},
+  ): Promise<{ ok: true; value: T } | { ok: false; dropped: boolean; error: unknown } | undefined> {
     if (busy.value) return undefined
     busy.value = true
+    const masked = opts.loading !== undefined && opts.loading !== false
+    if (masked) showLoading({ title: typeof opts.loading === 'string' ? opts.loading : '', mask: opts.mask ?? true })
     try {
       return { ok: true, value: await fn() }
     } catch (e) {
       return { ok: false, dropped: isDropped(e), error: e }
     } finally {
+      if (masked) hideLoading()
       busy.value = false
     }
   }
