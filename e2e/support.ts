@@ -29,6 +29,8 @@ export interface OpenOptions {
   userAgent?: string
   /** Fixed clock (ms since epoch) for the page, or undefined for the real one. */
   now?: number
+  /** Installs the page clock (time flows on its own; `page.clock.runFor` fast-forwards it). */
+  clock?: boolean
 }
 
 export interface AppSession {
@@ -121,6 +123,7 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
   ].join('\n')
   await context.addInitScript(init)
   if (opts.now !== undefined) await context.clock?.setFixedTime?.(opts.now)
+  if (opts.clock) await context.clock.install()
   const page = await context.newPage()
   const requests: SentRequest[] = []
   page.on('request', (r: Request) => {
