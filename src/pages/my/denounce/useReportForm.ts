@@ -46,28 +46,25 @@ export function useReportForm() {
   const PICTURE: PickRules = { ...upload, maxBytes: PICTURE_MAX_BYTES, tooLarge: '图片大小不能超过10MB' }
   const DOCUMENT: PickRules = { ...upload, kind: 'document', extensions: DOCUMENT_EXTENSIONS, maxBytes: MAX_FILE_BYTES, tooLarge: '文件大小不能超过10MB' }
 
-  async function addPicture() {
-    if (form.pictures.length >= MAX_PICTURES) {
-      showToast({ title: '最多上传10张图片', icon: 'none' })
+  /** Adds one uploaded proof to its list; a full list refuses before anything opens. */
+  async function addProof(list: 'pictures' | 'files', max: number, full: string, rules: PickRules) {
+    if (form[list].length >= max) {
+      showToast({ title: full, icon: 'none' })
       return
     }
-    const url = await pickAndUpload(PICTURE)
-    if (url) form.pictures.push(proofEntry(url))
+    const url = await pickAndUpload(rules)
+    // the list as it stands now: a removal meanwhile has replaced it
+    if (url) form[list].push(proofEntry(url))
   }
+
+  const addPicture = () => addProof('pictures', MAX_PICTURES, '最多上传10张图片', PICTURE)
 
   function removePicture(id: string) {
     form.pictures = form.pictures.filter((p) => p.id !== id)
   }
 
   /** A document from the phone's files: PDF or Word, at most 10MB each and five in all. */
-  async function addFile() {
-    if (form.files.length >= MAX_FILES) {
-      showToast({ title: '最多上传5份文件', icon: 'none' })
-      return
-    }
-    const url = await pickAndUpload(DOCUMENT)
-    if (url) form.files.push(proofEntry(url))
-  }
+  const addFile = () => addProof('files', MAX_FILES, '最多上传5份文件', DOCUMENT)
 
   function removeFile(id: string) {
     form.files = form.files.filter((f) => f.id !== id)
