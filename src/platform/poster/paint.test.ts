@@ -144,6 +144,14 @@ describe('box painting', () => {
     expect(sh).toBeCloseTo((262 * 200) / 580, 6)
   })
 
+  it('curves only the corners given, each at most half the shorter side', () => {
+    const arcs = (radius: PosterElement['radius'], height: number) =>
+      of(paint({ type: 'view', width: 518, height, background: '#996F44', radius, children: [] }).calls, 'arcTo').map((a) => a[4])
+    // in path order: top right, bottom right, bottom left, top left
+    expect(arcs([16, 16, 0, 0], 240)).toEqual([16, 0, 0, 16])
+    expect(arcs(16, 20)).toEqual([10, 10, 10, 10])
+  })
+
   it('a picture behind a box that did not load leaves the box drawn without it', () => {
     const rec = paint({ type: 'view', width: 100, height: 100, background: '#FFF', backgroundImage: { src: 'gone.png' }, children: [] }, { 'gone.png': null })
     expect(rec.names()).not.toContain('drawImage')

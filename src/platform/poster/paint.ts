@@ -1,7 +1,7 @@
 // Drawing a laid-out poster on a canvas 2D context, in rpx (the caller scales the context). Kept
 // apart from loading and export so that its calls can be checked on a recording context.
 import { borderSides, DEFAULT_FONT } from './layout'
-import type { Border, Fill, LaidBox, PictureElement, PosterElement, QrElement, TextElement } from './types'
+import type { Border, Fill, LaidBox, Radius, PictureElement, PosterElement, QrElement, TextElement } from './types'
 
 export type Ctx = CanvasRenderingContext2D
 
@@ -49,18 +49,28 @@ function fillOf(ctx: Ctx, fill: Fill, x: number, y: number, w: number, h: number
   return g
 }
 
-/** Adds a rounded rectangle to the current path. */
-function addRoundRect(ctx: Ctx, x: number, y: number, w: number, h: number, r: number) {
-  const rr = Math.max(0, Math.min(r, w / 2, h / 2))
-  ctx.moveTo(x + rr, y)
-  ctx.arcTo(x + w, y, x + w, y + h, rr)
-  ctx.arcTo(x + w, y + h, x, y + h, rr)
-  ctx.arcTo(x, y + h, x, y, rr)
-  ctx.arcTo(x, y, x + w, y, rr)
+type Corners = [number, number, number, number]
+
+function corners(r: Radius | undefined): Corners {
+  if (r === undefined) return [0, 0, 0, 0]
+  return typeof r === 'number' ? [r, r, r, r] : r
+}
+
+/** Corners of an outline `by` inside another, as CSS shrinks them. */
+const shrink = (c: Corners, by: number): Corners => c.map((r) => Math.max(0, r - by)) as Corners
+
+/** Adds a rounded rectangle to the current path; each corner at most half the shorter side. */
+function addRoundRect(ctx: Ctx, x: number, y: number, w: number, h: number, r: Corners) {
+  const [tl, tr, br, bl] = r.map((v) => Math.max(0, Math.min(v, w / 2, h / 2)))
+  ctx.moveTo(x + tl, y)
+  ctx.arcTo(x + w, y, x + w, y + h, tr)
+  ctx.arcTo(x + w, y + h, x, y + h, br)
+  ctx.arcTo(x, y + h, x, y, bl)
+  ctx.arcTo(x, y, x + w, y, tl)
   ctx.closePath()
 }
 
-function roundRect(ctx: Ctx, x: number, y: number, w: number, h: number, r: number) {
+function roundRect(ctx: Ctx, x: number, y: number, w: number, h: number, r: Corners) {
   ctx.beginPath()
   addRoundRect(ctx, x, y, w, h, r)
 }
@@ -85,7 +95,7 @@ function drawFitted(ctx: Ctx, img: CanvasImageSource, x: number, y: number, w: n
   }
 }
 
-function drawBorder(ctx: Ctx, border: Border, x: number, y: number, w: number, h: number, r: number) {
+function drawBorder(ctx: Ctx, border: Border, x: number, y: number, w: number, h: number, r: Corners) {
   const bw = border.width
   const side = borderSides(border)
   if (border.style !== 'dashed') {
@@ -100,7 +110,7 @@ function drawBorder(ctx: Ctx, border: Border, x: number, y: number, w: number, h
     // The ring between the outer edge and the inner one.
     ctx.beginPath()
     addRoundRect(ctx, x, y, w, h, r)
-    addRoundRect(ctx, x + bw, y + bw, Math.max(0, w - 2 * bw), Math.max(0, h - 2 * bw), Math.max(0, r - bw))
+    addRoundRect(ctx, x + bw, y + bw, Math.max(0, w - 2 * bw), Math.max(0, h - 2 * bw), shrink(r, bw))
     ctx.fill('evenodd')
     return
   }
@@ -111,7 +121,7 @@ function drawBorder(ctx: Ctx, border: Border, x: number, y: number, w: number, h
   ctx.setLineDash(border.dash ?? [bw * 3, bw * 2])
   const half = bw / 2
   if (!border.sides) {
-    roundRect(ctx, x + half, y + half, Math.max(0, w - bw), Math.max(0, h - bw), Math.max(0, r - half))
+    roundRect(ctx, x + half, y + half, Math.max(0, w - bw), Math.max(0, h - bw), shrink(r, half))
     ctx.stroke()
   } else {
     const line = (x0: number, y0: number, x1: number, y1: number) => {
@@ -131,7 +141,7 @@ function drawBorder(ctx: Ctx, border: Border, x: number, y: number, w: number, h
 /** Shadow and background, the picture behind the box, then the border. */
 function drawFrame(ctx: Ctx, b: LaidBox, x: number, y: number, res: PaintResources) {
   const { border, background, backgroundImage, shadow } = b.el
-  const r = b.el.radius ?? 0
+  const r = corners(b.el.radius)
   if (background) {
     if (shadow) {
       ctx.save()
@@ -167,7 +177,7 @@ function drawPicture(ctx: Ctx, b: LaidBox, x: number, y: number, img: CanvasImag
     ctx.arc(cx + w / 2, cy + h / 2, Math.min(w, h) / 2, 0, Math.PI * 2)
     ctx.clip()
   } else if (el.radius) {
-    roundRect(ctx, cx, cy, w, h, el.radius)
+    roundRect(ctx, cx, cy, w, h, corners(el.radius))
     ctx.clip()
   }
   drawFitted(ctx, img, cx, cy, w, h, el.fit ?? 'fill')

@@ -24,6 +24,8 @@ export interface LinearGradient {
   stops: GradientStop[]
 }
 
+export type Radius = number | [number, number, number, number]
+
 /** A box's fill: a colour or a linear gradient. */
 export type Fill = string | LinearGradient
 
@@ -59,8 +61,11 @@ export interface BoxStyle {
   margin?: Edges
   padding?: Edges
   border?: Border
-  /** Corner radius of the background, the border and a picture's clip. */
-  radius?: number
+  /**
+   * Corner radius of the background, the border and a picture's clip: all corners, or
+   * [top left, top right, bottom right, bottom left].
+   */
+  radius?: Radius
   background?: Fill
   /** A picture over the background and under the content, clipped to the box and its radius. */
   backgroundImage?: { src: string; fit?: 'fill' | 'contain' | 'cover' }
