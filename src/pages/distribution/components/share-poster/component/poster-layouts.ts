@@ -34,6 +34,8 @@ interface PosterDesign {
     height?: number
     radius?: Radius
     shadow?: Shadow
+    /** Space between the picture and the block. */
+    space?: number
     /** A picture behind the block, wider and taller than it, the block at its bottom. */
     ground?: { src: string; width: number; height: number }
   }
@@ -81,6 +83,7 @@ export const POSTER_DESIGNS: readonly PosterDesign[] = [
       background: '#FFFFFF',
       radius: 16,
       shadow: { y: 6, blur: 24, color: 'rgba(122, 92, 62, 0.14)' },
+      space: 20,
     },
     footer: { brand: '岚栖汇品' },
   },
@@ -184,6 +187,7 @@ export function selectionPosterElement(design: number, data: SelectionPosterData
     background: d.info.background,
     radius: d.info.radius,
     shadow: d.info.shadow,
+    margin: d.info.space ? [d.info.space, 0, 0, 0] : undefined,
     padding: d.info.background ? [24, 24] : [24, 0, 0, 0],
     alignSelf: 'center',
     children: d.info.order.map((k) => pieces[k]()),
