@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { imLogin } from '@/api/user'
 import { CHAT_ROUTES } from '@/config'
-import { onUnload } from '@/framework'
+import { usePageScope } from '@/framework'
 import { bridges } from '@/platform'
 import { useUserInfoStore } from '@/stores/userInfo'
 import { chatLoginStarted } from '@/util/chat-login'
@@ -24,8 +24,7 @@ export type ChatStatus = 'connecting' | 'ready' | 'unreachable'
 export function useChatService(onReady?: () => unknown) {
   const status = ref<ChatStatus>('connecting')
   let running: Promise<boolean> | null = null
-  let gone = false
-  onUnload(() => (gone = true))
+  const scope = usePageScope()
 
   async function reach(again: boolean): Promise<boolean> {
     if (!bridges.chat.available()) return false
@@ -43,7 +42,7 @@ export function useChatService(onReady?: () => unknown) {
     status.value = 'connecting'
     running = reach(again).then(async (ok) => {
       running = null
-      if (gone) return false
+      if (scope.isGone()) return false
       status.value = ok ? 'ready' : 'unreachable'
       if (ok) await onReady?.()
       return ok
