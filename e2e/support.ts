@@ -223,3 +223,36 @@ export const release = (app: AppSession, path?: string): Promise<number> =>
 /** How many replies are held back (of `path`, or all). */
 export const held = (app: AppSession, path?: string): Promise<number> =>
   app.page.evaluate((p) => (window as unknown as { __LQ_FIXTURE_HELD__: (p?: string) => number }).__LQ_FIXTURE_HELD__(p), path)
+
+// ---------------------------------------------------------------------------------------------
+// Affiliate, membership and activity pages: waits on what the page shows, not on time
+
+/** Waits until the page's finite animations and transitions (a popup fading in) have ended. */
+export async function animationsDone(app: AppSession, timeout = 5000) {
+  await app.page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    undefined,
+    { timeout },
+  )
+}
+
+/** Waits until the top page's paging list has shown no loading line over two frames in a row. */
+export async function listSettled(app: AppSession, timeout = 10000) {
+  await app.page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const idle = () => !document.querySelector('.fw-page:not([style*="display: none"]) .z-paging__loading')
+        if (!idle()) return resolve(false)
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(idle())))
+      }),
+    undefined,
+    { timeout, polling: 50 },
+  )
+}
+
+/** Waits until the page has drawn twice more (a style set on scroll has been painted). */
+export const framesDrawn = (app: AppSession) =>
+  app.page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))))
