@@ -6,7 +6,7 @@ import { refuse } from '../../../../mock/reply'
 import { FIXTURE_USER_ID } from '../../../../mock/data/user'
 import { FIXTURE_USER_SIG, FIXTURE_WX_PHONE } from '../../../../mock/handlers/auth'
 import { ARTICLES, IM_APP_ID } from '@/config'
-import { navigateTo } from '@/framework'
+import { navigateBack, navigateTo } from '@/framework'
 import { navigationSettled } from '@/framework/stack'
 import { loginByMobile } from '@/api/user'
 import { useUserInfoStore } from '@/stores/userInfo'
@@ -18,6 +18,7 @@ import {
   navLog,
   openPage,
   settle,
+  settleAll,
   stackRoutes,
   tapText,
   toasts,
@@ -122,6 +123,33 @@ describe('SMS login', () => {
     await navigationSettled()
     expect(stackRoutes().at(-1)).toBe('pages/account-setting/web/content')
     expect(topPageEl().textContent).toContain('用户隐私协议')
+  })
+})
+
+describe('SMS login answered after the user left', () => {
+  it.each([
+    ['went back', async () => void (await navigateBack(1)), ['pages/account-setting/about/index', 'pages/my/question']],
+    ['opened an agreement on top', () => tapText('《用户注册协议》'), ['pages/account-setting/about/index', 'pages/my/question', 'pages/home/login/index', 'pages/account-setting/web/content']],
+  ] as const)('the user %s: the late login moves nothing', async (_n, leave, stays) => {
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
+    // Holds the token reply, then lets the fixture answer it.
+    server.use(http.post('*/api/auth/oauth2/token', async () => void (await held)))
+    await openPage('/pages/account-setting/about/index')
+    await navigateTo('/pages/my/question')
+    await navigateTo(LOGIN)
+    await settle()
+    await fill('请输入手机号码', '13800138000')
+    await fill('请输入验证码', '1234')
+    await tick()
+    await tapText('登录')
+    await settle()
+    await leave()
+    await settle()
+    answer()
+    await settleAll()
+    expect(useUserInfoStore().isLoggedIn).toBe(true)
+    expect(stackRoutes()).toEqual(stays)
   })
 })
 
