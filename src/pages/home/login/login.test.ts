@@ -127,10 +127,11 @@ describe('SMS login', () => {
 })
 
 describe('SMS login answered after the user left', () => {
-  it.each([
-    ['went back', async () => void (await navigateBack(1)), ['pages/account-setting/about/index', 'pages/my/question']],
-    ['opened an agreement on top', () => tapText('《用户注册协议》'), ['pages/account-setting/about/index', 'pages/my/question', 'pages/home/login/index', 'pages/account-setting/web/content']],
-  ] as const)('the user %s: the late login moves nothing', async (_n, leave, stays) => {
+  const ABOUT = 'pages/account-setting/about/index'
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    ['went back', () => navigateBack(1), [ABOUT, 'pages/my/question']],
+    ['opened an agreement on top', () => tapText('《用户注册协议》'), [ABOUT, 'pages/my/question', 'pages/home/login/index', 'pages/account-setting/web/content']],
+  ])('the user %s: the late login moves nothing', async (_n, leave, stays) => {
     let answer!: () => void
     const held = new Promise<void>((r) => (answer = r))
     // Holds the token reply, then lets the fixture answer it.
