@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, queryWithoutTimestamp, type AppSession } from './support'
+import { closeBrowser, openApp, queryWithoutTimestamp, type AppSession, TOAST_LOG, toastsOf, waitUntil } from './support'
 
 afterAll(closeBrowser)
 
@@ -21,17 +21,9 @@ const CORPORATE_CARD = '1870000000000000002'
 /** Requests the app's launch sends whatever page it starts on. */
 const LAUNCH = new Set(['/api/user/info', '/api/user/im/getUserSign', '/api/admin/dict/type/app_update_info'])
 
-const TOAST_LOG = `window.__toasts = [];
-new MutationObserver(() => {
-  for (const el of document.querySelectorAll('.van-toast__text')) {
-    const t = el.textContent.trim();
-    if (t && el.dataset.seen !== t) { el.dataset.seen = t; window.__toasts.push(t); }
-  }
-}).observe(document, { subtree: true, childList: true, characterData: true });`
 // Each pick hands over one new small picture.
 const MEDIA = `{ media: { chooseImages: async () => [{ path: 'blob:picked-' + Math.random(), size: 204800, name: 'photo.png', type: 'image/png' }] } }`
 
-const toastsOf = (app: AppSession) => app.page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 /** The requests of the pages under test: the launch's own, the uploads and pictures left out. */
 const calls = (app: AppSession) =>
   app
@@ -39,13 +31,6 @@ const calls = (app: AppSession) =>
     .filter((r) => !LAUNCH.has(r.path) && r.path !== UPLOAD && !r.path.startsWith('/api/file/'))
     .map((r) => `${r.method} ${r.path}${queryWithoutTimestamp(r) ? '?' + queryWithoutTimestamp(r) : ''}`)
 
-async function waitFor(fn: () => boolean | Promise<boolean>, timeout = 10000) {
-  const end = Date.now() + timeout
-  while (!(await fn())) {
-    if (Date.now() > end) throw new Error('timed out')
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
 const stored = (app: AppSession, key: string) => app.page.evaluate((k) => localStorage.getItem(k), key)
 
 describe('account pages in the browser', () => {
@@ -107,7 +92,7 @@ describe('account pages in the browser', () => {
       expect(r.body ?? '').toBe('')
       expect(urls[i]).toMatch(/\/fixture-img\/upload\/\d{8}\/\d+\.png$/)
     }
-    await waitFor(async () => (await real.locator('input[name="validity"]').inputValue()) === '2020.01.01-2040.01.01')
+    await waitUntil(async () => (await real.locator('input[name="validity"]').inputValue()) === '2020.01.01-2040.01.01')
     expect(await real.locator('input[name="name"]').inputValue()).toBe('林岚')
     expect(await real.locator('input[name="idCard"]').inputValue()).toBe('330106199001011234')
     expect(await real.locator('input[name="issuingAddress"]').inputValue()).toBe('浙江省杭州市西湖区文三路100号')
@@ -117,7 +102,7 @@ describe('account pages in the browser', () => {
     await submit.click()
     const check = await app.waitForApi(ID_CHECK)
     expect([check.method, check.query, check.body]).toEqual(['POST', `name=${encodeURIComponent('林岚')}`, {}])
-    await waitFor(async () => (await toastsOf(app)).includes('提交成功'))
+    await waitUntil(async () => (await toastsOf(app)).includes('提交成功'))
     await real.getByText('**************1234', { exact: true }).waitFor()
     await app.screenshot('account-real-info-verified')
     // 1500 ms later, back on account and security, which asks again and now reads verified
@@ -144,7 +129,7 @@ describe('account pages in the browser', () => {
     const dereg = app.top()
     expect(await dereg.innerText()).toContain('注销后，您 13800138000 的账户将影响如下，请勾选确认：')
     await dereg.locator('.deregister__foot').getByText('注销账号', { exact: true }).click()
-    await waitFor(async () => (await toastsOf(app)).includes('请勾选所有选项'))
+    await waitUntil(async () => (await toastsOf(app)).includes('请勾选所有选项'))
     for (let id = 1; id <= 5; id++) await dereg.locator(`.deregister__card[data-id="${id}"] .van-checkbox`).click()
     await app.screenshot('account-deregister-ticked')
     const before = calls(app).length
@@ -152,7 +137,7 @@ describe('account pages in the browser', () => {
     const cancel = await app.waitForApi('/api/user/user/info/cancel')
     expect([cancel.method, cancel.query, cancel.body]).toEqual(['DELETE', '', {}])
     expect(calls(app).slice(before)).toEqual(['DELETE /api/user/user/info/cancel'])
-    await waitFor(async () => (await stored(app, 'loginInfo')) === null)
+    await waitUntil(async () => (await stored(app, 'loginInfo')) === null)
     expect(await app.route()).toBe(DEREGISTER)
     await app.waitForRoute('pages/home/shopping/index')
     expect(await app.page.locator('.fw-page').count()).toBe(1)
@@ -165,7 +150,7 @@ describe('account pages in the browser', () => {
     await app.waitForRoute(SETTINGS)
     await app.waitForApi('/api/user/info')
     await app.top().getByText('退出登录', { exact: true }).click()
-    await waitFor(async () => (await toastsOf(app)).includes('退出成功'))
+    await waitUntil(async () => (await toastsOf(app)).includes('退出成功'))
     expect(await stored(app, 'loginInfo')).toBeNull()
     expect(await app.route()).toBe(SETTINGS)
     // logging out asks the server nothing
@@ -194,13 +179,13 @@ describe('account pages in the browser', () => {
     const ocr = await app.waitForApi('/api/user/userBankCard/ocr')
     expect([ocr.method, ocr.query]).toEqual(['POST', ''])
     expect(ocr.body).toEqual({ imgUrl: expect.stringMatching(/\/fixture-img\/upload\/\d{8}\/\d+\.png$/) })
-    await waitFor(async () => (await form.locator('input[name="bankNo"]').inputValue()) === '6217001210024567890')
+    await waitUntil(async () => (await form.locator('input[name="bankNo"]').inputValue()) === '6217001210024567890')
     expect(await form.locator('input[name="bankName"]').inputValue()).toBe('中国建设银行')
     await form.locator('input[name="bankName"]').fill('建设银行-杭州文三支行')
     await form.locator('input[name="mobile"]').fill('13700001111')
     await form.locator('input[name="accountName"]').fill('王五')
     await form.getByText('保存', { exact: true }).click()
-    await waitFor(async () => (await toastsOf(app)).includes('请选择省市'))
+    await waitUntil(async () => (await toastsOf(app)).includes('请选择省市'))
     await form.locator('.bank-edit__region').click()
     const popup = app.page.locator('.u-city-select')
     await popup.waitFor()
@@ -255,7 +240,7 @@ describe('account pages in the browser', () => {
     await app.page.locator('.van-dialog__confirm').click()
     const del = await app.waitForApi(`/api/user/userBankCard/${addedId}`)
     expect(del.method).toBe('DELETE')
-    await waitFor(async () => (await toastsOf(app)).includes('删除成功'))
+    await waitUntil(async () => (await toastsOf(app)).includes('删除成功'))
     await list.locator(`.bank-card__card[data-id="${addedId}"]`).waitFor({ state: 'detached' })
     expect(calls(app)).toEqual([
       `POST ${CARDS}`,
@@ -298,7 +283,7 @@ describe('account pages in the browser', () => {
       imgUrls: [expect.stringMatching(/\/fixture-img\/upload\/\d{8}\/\d+\.png$/)],
       contact: '13700001111',
     })
-    await waitFor(async () => (await toastsOf(app)).includes('提交成功'))
+    await waitUntil(async () => (await toastsOf(app)).includes('提交成功'))
     await app.waitForRoute(RECORDS)
     const records = app.top()
     const newest = records.locator('.records__card').first()

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, queryWithoutTimestamp, type AppSession } from './support'
+import { closeBrowser, openApp, queryWithoutTimestamp, type AppSession, TOAST_LOG, toastsOf, pushRoute, animationsDone } from './support'
 
 afterAll(closeBrowser)
 
@@ -12,22 +12,9 @@ const UPDATE = '/api/user/userAddress/update'
 const HOME = '1830000000000000001'
 const OFFICE = '1830000000000000002'
 
-/** Records every toast text as it appears. */
-const TOAST_LOG = `window.__toasts = [];
-new MutationObserver(() => {
-  for (const el of document.querySelectorAll('.van-toast__text')) {
-    const t = el.textContent.trim();
-    if (t && el.dataset.seen !== t) { el.dataset.seen = t; window.__toasts.push(t); }
-  }
-}).observe(document, { subtree: true, childList: true, characterData: true });`
 const EMPTY_BOOK = 'window.__LQ_FIXTURE_ADDRESSES__ = [];'
 
-const toastsOf = (app: AppSession) => app.page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 const bookRequests = (app: AppSession) => app.apiRequests().filter((r) => r.path.startsWith('/api/user/userAddress/'))
-
-async function push(app: AppSession, url: string) {
-  await app.page.evaluate((u) => (window as unknown as { __LQ_NAV__: (u: string) => Promise<void> }).__LQ_NAV__(u), url)
-}
 
 async function chooseRegion(app: AppSession, ...names: string[]) {
   await app.top().locator('.address-edit__region').click()
@@ -44,7 +31,7 @@ describe('address book in the browser', () => {
   it('adds the first address from an empty book opened to pick, and hands it back two pages', async () => {
     const app = await openApp({ route: CALLER, loggedIn: true, initScript: EMPTY_BOOK + TOAST_LOG })
     await app.waitForRoute(CALLER)
-    await push(app, `/${BOOK}?type=2`)
+    await pushRoute(app, `/${BOOK}?type=2`)
     await app.waitForRoute(BOOK)
     await app.top().getByText('暂无收货地址').waitFor()
     expect(await app.text()).toContain('选择地址')
@@ -89,7 +76,7 @@ describe('address book in the browser', () => {
     expect(await app.page.locator('.fw-page').count()).toBe(1)
     expect(await toastsOf(app)).toEqual(['请输入收货人姓名', '请选择所在地区', '请输入详细地址'])
 
-    await push(app, `/${BOOK}`)
+    await pushRoute(app, `/${BOOK}`)
     await app.waitForRoute(BOOK)
     await app.top().getByText('浙江省杭州市西湖区文三路90号东部软件园').waitFor()
     expect(bookRequests(app).map((r) => r.path)).toEqual([QUERY, ADD, QUERY])
@@ -135,7 +122,7 @@ describe('address book in the browser', () => {
   it('picks an address for the page that asked and goes back to it', async () => {
     const app = await openApp({ route: CALLER, loggedIn: true })
     await app.waitForRoute(CALLER)
-    await push(app, `/${BOOK}?type=2`)
+    await pushRoute(app, `/${BOOK}?type=2`)
     await app.waitForRoute(BOOK)
     const card = app.top().locator(`.address__card[data-id="${OFFICE}"]`)
     await card.waitFor()
@@ -180,8 +167,8 @@ describe('address book in the browser', () => {
     await app.top().locator('.address-edit__region').click()
     const popup = app.top().locator('.u-city-select')
     await popup.waitFor()
-    await app.page.waitForTimeout(400)
-    expect(await popup.locator('.u-city-select__cell--on').allInnerTexts()).toEqual(['广东省', '东莞市'])
+    await expect.poll(() => popup.locator('.u-city-select__cell--on').allInnerTexts()).toEqual(['广东省', '东莞市'])
+    await animationsDone(app)
     await app.screenshot('address-picker-no-districts')
     expect(await toastsOf(app)).toEqual(['设置成功'])
     await app.close()

@@ -100,13 +100,17 @@ describe('launch', () => {
 
   it('a leftward swipe leaves at once, and only once', async () => {
     const app = await openApp()
-    await app.waitForApi(SWITCH)
+    // the app starts again on the page's clock, so the entry page's timer runs on it
+    await app.context.clock.install()
+    const asked = app.apiRequests(SWITCH).length
+    await app.page.reload()
+    await app.waitForApi(SWITCH, asked + 1)
     await swipe(app, 300, 200)
     await app.waitForRoute(INTEREST, 1500)
     const eraRequests = () => app.apiRequests('/api/admin/dict/type/goods_era').length
     expect(eraRequests()).toBe(1)
     // the timer of the entry page does not restart the stack a second time
-    await app.page.waitForTimeout(3500)
+    await app.page.clock.runFor(3500)
     expect(await app.route()).toBe(INTEREST)
     expect(eraRequests()).toBe(1)
     await app.close()

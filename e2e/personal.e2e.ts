@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, queryWithoutTimestamp, type AppSession } from './support'
+import { closeBrowser, openApp, queryWithoutTimestamp, type AppSession, TOAST_LOG, toastsOf, waitUntil, animationsDone } from './support'
 
 afterAll(closeBrowser)
 
@@ -11,30 +11,12 @@ const INVITES = '/api/user/user/getUserInviteList'
 /** What the app's launch asks for with a stored login, before any page of ours. */
 const LAUNCH = ['/api/user/info', '/api/user/im/getUserSign']
 
-/** Records every toast text as it appears (a toast replaces the one before it). */
-const TOAST_LOG = `window.__toasts = [];
-new MutationObserver(() => {
-  for (const el of document.querySelectorAll('.van-toast__text, .van-toast__loading + .van-toast__text')) {
-    const t = el.textContent.trim();
-    if (t && el.dataset.seen !== t) { el.dataset.seen = t; window.__toasts.push(t); }
-  }
-}).observe(document, { subtree: true, childList: true, characterData: true });`
-
-const toastsOf = (app: AppSession) => app.page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 /** Every request to the API server but pictures and the launch's own, as "METHOD path?query". */
 const calls = (app: AppSession) =>
   app
     .apiRequests()
     .filter((r) => !r.path.startsWith('/api/file/') && !LAUNCH.includes(r.path))
     .map((r) => `${r.method} ${r.path}${queryWithoutTimestamp(r) ? '?' + queryWithoutTimestamp(r) : ''}`)
-
-async function waitFor(fn: () => boolean | Promise<boolean>, timeout = 10000) {
-  const end = Date.now() + timeout
-  while (!(await fn())) {
-    if (Date.now() > end) throw new Error('timed out')
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
 
 const buyerPage = (n: number) => `GET ${MESSAGES}?current=${n}&size=10&msgCategory=0`
 
@@ -52,14 +34,14 @@ describe('personal pages in the browser', () => {
     await app.screenshot('personal-messages')
 
     await top.getByText('加载更多', { exact: true }).click()
-    await waitFor(async () => (await top.locator('.message-centre__row').count()) === 20)
+    await waitUntil(async () => (await top.locator('.message-centre__row').count()) === 20)
     await top.getByText('加载更多', { exact: true }).click()
-    await waitFor(async () => (await top.locator('.message-centre__row').count()) === 25)
+    await waitUntil(async () => (await top.locator('.message-centre__row').count()) === 25)
     expect(await top.getByText('加载更多', { exact: true }).count()).toBe(0)
 
     await top.getByText('全部已读', { exact: true }).click()
-    await waitFor(async () => (await toastsOf(app)).includes('标记成功'))
-    await waitFor(async () => (await top.locator('.message-centre__row').count()) === 10)
+    await waitUntil(async () => (await toastsOf(app)).includes('标记成功'))
+    await waitUntil(async () => (await top.locator('.message-centre__row').count()) === 10)
     expect(await top.locator('.message-centre__dot').count()).toBe(0)
 
     await first.click()
@@ -89,7 +71,7 @@ describe('personal pages in the browser', () => {
     const app = await openApp({ route: 'pages/my/message-detail?id=1830000000000000003', loggedIn: true, initScript: TOAST_LOG })
     await app.waitForRoute('pages/my/message-detail')
     await app.top().getByText('去看看', { exact: true }).click()
-    await waitFor(async () => (await toastsOf(app)).includes('页面跳转失败'))
+    await waitUntil(async () => (await toastsOf(app)).includes('页面跳转失败'))
     expect(await app.route()).toBe('pages/my/message-detail')
     expect(calls(app)).toEqual(['GET /api/user/message/1830000000000000003'])
     await app.close()
@@ -102,13 +84,13 @@ describe('personal pages in the browser', () => {
     await top.getByText('下单后多久发货？').waitFor()
     await top.getByText('下单后多久发货？').click()
     await top.getByText('48小时').waitFor()
-    await app.page.waitForTimeout(400) // let the answer finish opening
+    await animationsDone(app)
     await app.screenshot('personal-faq')
 
     const box = top.locator('.question__search input')
     await box.fill('退款')
     await box.press('Enter')
-    await waitFor(async () => (await top.locator('.van-collapse-item').count()) === 1)
+    await waitUntil(async () => (await top.locator('.van-collapse-item').count()) === 1)
     expect(await top.locator('.van-collapse-item__title--expanded').count()).toBe(0)
 
     await top.locator('.van-tab', { hasText: '鉴定估价' }).click()
@@ -141,7 +123,7 @@ describe('personal pages in the browser', () => {
     await app.screenshot('personal-bought-goods')
     await cards.nth(9).scrollIntoViewIfNeeded()
     await app.page.locator('.fw-page:visible').first().evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await waitFor(async () => (await cards.count()) === 12)
+    await waitUntil(async () => (await cards.count()) === 12)
     expect(await cards.nth(10).innerText()).toContain('年代:')
 
     await cards.first().click()
@@ -175,15 +157,15 @@ describe('personal pages in the browser', () => {
     await app.screenshot('personal-invite')
 
     await app.top().locator('[data-action="save"]').click()
-    await waitFor(async () => (await toastsOf(app)).includes('保存成功'))
+    await waitUntil(async () => (await toastsOf(app)).includes('保存成功'))
     await app.top().locator('[data-action="share"]').click()
     const sheet = app.page.locator('.z-share')
     await sheet.waitFor()
     expect(await sheet.locator('.z-share__option').allInnerTexts()).toEqual(['微信'])
-    await app.page.waitForTimeout(400)
+    await animationsDone(app)
     await app.screenshot('personal-invite-share')
     await sheet.locator('[data-share="card"]').click()
-    await waitFor(async () => (await toastsOf(app)).includes('分享成功'))
+    await waitUntil(async () => (await toastsOf(app)).includes('分享成功'))
     const log = await app.bridgeLog()
     expect(log.filter((c) => c.bridge === 'album').map((c) => c.method)).toEqual(['saveImage'])
     expect(String(log.find((c) => c.bridge === 'album')!.args[0])).toMatch(/^blob:/)
@@ -198,7 +180,7 @@ describe('personal pages in the browser', () => {
     expect((await list.locator('.invite-list__header').innerText()).replace(/\s+/g, '')).toBe('已邀请人数13')
     await app.screenshot('personal-invite-list')
     await app.page.locator('.fw-page:visible').first().evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await waitFor(async () => (await list.locator('.invite-list__row').count()) === 13)
+    await waitUntil(async () => (await list.locator('.invite-list__row').count()) === 13)
     expect(calls(app)).toEqual([`GET ${INVITES}?current=1&size=10`, `GET ${INVITES}?current=2&size=10`])
     await app.close()
   })

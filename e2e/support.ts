@@ -178,3 +178,73 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
 export function queryWithoutTimestamp(r: SentRequest): string {
   return r.query.replace(/&?timestamp=\d+$/, '')
 }
+
+// ---------------------------------------------------------------------------------------------
+// Toasts and waits of the personal and account pages' browser tests.
+
+/** An init script recording every toast text as it appears (a toast replaces the one before it). */
+export const TOAST_LOG = `window.__toasts = [];
+new MutationObserver(() => {
+  for (const el of document.querySelectorAll('.van-toast__text')) {
+    const t = el.textContent.trim();
+    if (t && el.dataset.seen !== t) { el.dataset.seen = t; window.__toasts.push(t); }
+  }
+}).observe(document, { subtree: true, childList: true, characterData: true });`
+
+/** The toast texts recorded by `TOAST_LOG`, in order. */
+export const toastsOf = (app: AppSession) => app.page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+
+/** Waits until `TOAST_LOG` has recorded `text`. */
+export async function toastShown(app: AppSession, text: string) {
+  await app.page.waitForFunction((t) => (window as unknown as { __toasts: string[] }).__toasts.includes(t), text)
+}
+
+/** Polls `fn` until it holds (or fails after `timeout` ms). */
+export async function waitUntil(fn: () => boolean | Promise<boolean>, timeout = 10000) {
+  const end = Date.now() + timeout
+  while (!(await fn())) {
+    if (Date.now() > end) throw new Error('timed out')
+    await new Promise((r) => setTimeout(r, 50))
+  }
+}
+
+/** Opens `url` on top of the stack through the page framework, as a control of the app would. */
+export async function pushRoute(app: AppSession, url: string) {
+  await app.page.evaluate((u) => (window as unknown as { __LQ_NAV__: (u: string) => Promise<void> }).__LQ_NAV__(u), url)
+}
+
+/** Waits until the page's running animations and transitions (a sheet sliding in, a panel opening) have ended. */
+export async function animationsDone(app: AppSession) {
+  await app.page.evaluate(async () => {
+    for (let round = 0; round < 5; round++) {
+      const running = document.getAnimations().filter((a) => a.playState === 'running')
+      if (!running.length) break
+      await Promise.all(running.map((a) => a.finished.catch(() => undefined)))
+    }
+  })
+}
+
+/**
+ * Follows the API requests of `app` from now on; `idle()` waits until none is in flight and two
+ * drawing frames have passed without a new one (so the steps a reply starts have been asked too).
+ */
+export function watchApi(app: AppSession) {
+  const open = new Set<Request>()
+  const isApi = (r: Request) => new URL(r.url()).pathname.startsWith('/api/') && r.resourceType() !== 'image'
+  app.page.on('request', (r) => void (isApi(r) && open.add(r)))
+  app.page.on('requestfinished', (r) => void open.delete(r))
+  app.page.on('requestfailed', (r) => void open.delete(r))
+  const frames = () => app.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  return {
+    async idle(timeout = 10000) {
+      const end = Date.now() + timeout
+      for (;;) {
+        const seen = app.requests.length
+        await waitUntil(() => open.size === 0, Math.max(1, end - Date.now()))
+        await frames()
+        if (open.size === 0 && app.requests.length === seen) return
+        if (Date.now() > end) throw new Error('the API requests did not settle')
+      }
+    },
+  }
+}
