@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, queryWithoutTimestamp, type AppSession, TOAST_LOG, toastsOf, waitUntil } from './support'
+import { closeBrowser, openApp, queryWithoutTimestamp, type AppSession, TOAST_LOG, toastsOf, waitFor } from './support'
 
 afterAll(closeBrowser)
 
@@ -92,7 +92,7 @@ describe('account pages in the browser', () => {
       expect(r.body ?? '').toBe('')
       expect(urls[i]).toMatch(/\/fixture-img\/upload\/\d{8}\/\d+\.png$/)
     }
-    await waitUntil(async () => (await real.locator('input[name="validity"]').inputValue()) === '2020.01.01-2040.01.01')
+    await waitFor(async () => (await real.locator('input[name="validity"]').inputValue()) === '2020.01.01-2040.01.01')
     expect(await real.locator('input[name="name"]').inputValue()).toBe('林岚')
     expect(await real.locator('input[name="idCard"]').inputValue()).toBe('330106199001011234')
     expect(await real.locator('input[name="issuingAddress"]').inputValue()).toBe('浙江省杭州市西湖区文三路100号')
@@ -102,7 +102,7 @@ describe('account pages in the browser', () => {
     await submit.click()
     const check = await app.waitForApi(ID_CHECK)
     expect([check.method, check.query, check.body]).toEqual(['POST', `name=${encodeURIComponent('林岚')}`, {}])
-    await waitUntil(async () => (await toastsOf(app)).includes('提交成功'))
+    await waitFor(async () => (await toastsOf(app)).includes('提交成功'))
     await real.getByText('**************1234', { exact: true }).waitFor()
     await app.screenshot('account-real-info-verified')
     // 1500 ms later, back on account and security, which asks again and now reads verified
@@ -129,7 +129,7 @@ describe('account pages in the browser', () => {
     const dereg = app.top()
     expect(await dereg.innerText()).toContain('注销后，您 13800138000 的账户将影响如下，请勾选确认：')
     await dereg.locator('.deregister__foot').getByText('注销账号', { exact: true }).click()
-    await waitUntil(async () => (await toastsOf(app)).includes('请勾选所有选项'))
+    await waitFor(async () => (await toastsOf(app)).includes('请勾选所有选项'))
     for (let id = 1; id <= 5; id++) await dereg.locator(`.deregister__card[data-id="${id}"] .van-checkbox`).click()
     await app.screenshot('account-deregister-ticked')
     const before = calls(app).length
@@ -137,7 +137,7 @@ describe('account pages in the browser', () => {
     const cancel = await app.waitForApi('/api/user/user/info/cancel')
     expect([cancel.method, cancel.query, cancel.body]).toEqual(['DELETE', '', {}])
     expect(calls(app).slice(before)).toEqual(['DELETE /api/user/user/info/cancel'])
-    await waitUntil(async () => (await stored(app, 'loginInfo')) === null)
+    await waitFor(async () => (await stored(app, 'loginInfo')) === null)
     expect(await app.route()).toBe(DEREGISTER)
     await app.waitForRoute('pages/home/shopping/index')
     expect(await app.page.locator('.fw-page').count()).toBe(1)
@@ -150,7 +150,7 @@ describe('account pages in the browser', () => {
     await app.waitForRoute(SETTINGS)
     await app.waitForApi('/api/user/info')
     await app.top().getByText('退出登录', { exact: true }).click()
-    await waitUntil(async () => (await toastsOf(app)).includes('退出成功'))
+    await waitFor(async () => (await toastsOf(app)).includes('退出成功'))
     expect(await stored(app, 'loginInfo')).toBeNull()
     expect(await app.route()).toBe(SETTINGS)
     // logging out asks the server nothing
@@ -179,13 +179,13 @@ describe('account pages in the browser', () => {
     const ocr = await app.waitForApi('/api/user/userBankCard/ocr')
     expect([ocr.method, ocr.query]).toEqual(['POST', ''])
     expect(ocr.body).toEqual({ imgUrl: expect.stringMatching(/\/fixture-img\/upload\/\d{8}\/\d+\.png$/) })
-    await waitUntil(async () => (await form.locator('input[name="bankNo"]').inputValue()) === '6217001210024567890')
+    await waitFor(async () => (await form.locator('input[name="bankNo"]').inputValue()) === '6217001210024567890')
     expect(await form.locator('input[name="bankName"]').inputValue()).toBe('中国建设银行')
     await form.locator('input[name="bankName"]').fill('建设银行-杭州文三支行')
     await form.locator('input[name="mobile"]').fill('13700001111')
     await form.locator('input[name="accountName"]').fill('王五')
     await form.getByText('保存', { exact: true }).click()
-    await waitUntil(async () => (await toastsOf(app)).includes('请选择省市'))
+    await waitFor(async () => (await toastsOf(app)).includes('请选择省市'))
     await form.locator('.bank-edit__region').click()
     const popup = app.page.locator('.u-city-select')
     await popup.waitFor()
@@ -240,7 +240,7 @@ describe('account pages in the browser', () => {
     await app.page.locator('.van-dialog__confirm').click()
     const del = await app.waitForApi(`/api/user/userBankCard/${addedId}`)
     expect(del.method).toBe('DELETE')
-    await waitUntil(async () => (await toastsOf(app)).includes('删除成功'))
+    await waitFor(async () => (await toastsOf(app)).includes('删除成功'))
     await list.locator(`.bank-card__card[data-id="${addedId}"]`).waitFor({ state: 'detached' })
     expect(calls(app)).toEqual([
       `POST ${CARDS}`,
@@ -283,7 +283,7 @@ describe('account pages in the browser', () => {
       imgUrls: [expect.stringMatching(/\/fixture-img\/upload\/\d{8}\/\d+\.png$/)],
       contact: '13700001111',
     })
-    await waitUntil(async () => (await toastsOf(app)).includes('提交成功'))
+    await waitFor(async () => (await toastsOf(app)).includes('提交成功'))
     await app.waitForRoute(RECORDS)
     const records = app.top()
     const newest = records.locator('.records__card').first()

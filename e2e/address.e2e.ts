@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, queryWithoutTimestamp, type AppSession, TOAST_LOG, toastsOf, pushRoute, animationsDone } from './support'
+import { closeBrowser, openApp, queryWithoutTimestamp, type AppSession, TOAST_LOG, toastsOf, push, animationsDone } from './support'
 
 afterAll(closeBrowser)
 
@@ -31,7 +31,7 @@ describe('address book in the browser', () => {
   it('adds the first address from an empty book opened to pick, and hands it back two pages', async () => {
     const app = await openApp({ route: CALLER, loggedIn: true, initScript: EMPTY_BOOK + TOAST_LOG })
     await app.waitForRoute(CALLER)
-    await pushRoute(app, `/${BOOK}?type=2`)
+    await push(app, `/${BOOK}?type=2`)
     await app.waitForRoute(BOOK)
     await app.top().getByText('暂无收货地址').waitFor()
     expect(await app.text()).toContain('选择地址')
@@ -76,7 +76,7 @@ describe('address book in the browser', () => {
     expect(await app.page.locator('.fw-page').count()).toBe(1)
     expect(await toastsOf(app)).toEqual(['请输入收货人姓名', '请选择所在地区', '请输入详细地址'])
 
-    await pushRoute(app, `/${BOOK}`)
+    await push(app, `/${BOOK}`)
     await app.waitForRoute(BOOK)
     await app.top().getByText('浙江省杭州市西湖区文三路90号东部软件园').waitFor()
     expect(bookRequests(app).map((r) => r.path)).toEqual([QUERY, ADD, QUERY])
@@ -122,7 +122,7 @@ describe('address book in the browser', () => {
   it('picks an address for the page that asked and goes back to it', async () => {
     const app = await openApp({ route: CALLER, loggedIn: true })
     await app.waitForRoute(CALLER)
-    await pushRoute(app, `/${BOOK}?type=2`)
+    await push(app, `/${BOOK}?type=2`)
     await app.waitForRoute(BOOK)
     const card = app.top().locator(`.address__card[data-id="${OFFICE}"]`)
     await card.waitFor()

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, queryWithoutTimestamp, type AppSession, TOAST_LOG, toastsOf, waitUntil, animationsDone } from './support'
+import { closeBrowser, openApp, queryWithoutTimestamp, type AppSession, TOAST_LOG, toastsOf, waitFor, animationsDone } from './support'
 
 afterAll(closeBrowser)
 
@@ -34,14 +34,14 @@ describe('personal pages in the browser', () => {
     await app.screenshot('personal-messages')
 
     await top.getByText('加载更多', { exact: true }).click()
-    await waitUntil(async () => (await top.locator('.message-centre__row').count()) === 20)
+    await waitFor(async () => (await top.locator('.message-centre__row').count()) === 20)
     await top.getByText('加载更多', { exact: true }).click()
-    await waitUntil(async () => (await top.locator('.message-centre__row').count()) === 25)
+    await waitFor(async () => (await top.locator('.message-centre__row').count()) === 25)
     expect(await top.getByText('加载更多', { exact: true }).count()).toBe(0)
 
     await top.getByText('全部已读', { exact: true }).click()
-    await waitUntil(async () => (await toastsOf(app)).includes('标记成功'))
-    await waitUntil(async () => (await top.locator('.message-centre__row').count()) === 10)
+    await waitFor(async () => (await toastsOf(app)).includes('标记成功'))
+    await waitFor(async () => (await top.locator('.message-centre__row').count()) === 10)
     expect(await top.locator('.message-centre__dot').count()).toBe(0)
 
     await first.click()
@@ -71,7 +71,7 @@ describe('personal pages in the browser', () => {
     const app = await openApp({ route: 'pages/my/message-detail?id=1830000000000000003', loggedIn: true, initScript: TOAST_LOG })
     await app.waitForRoute('pages/my/message-detail')
     await app.top().getByText('去看看', { exact: true }).click()
-    await waitUntil(async () => (await toastsOf(app)).includes('页面跳转失败'))
+    await waitFor(async () => (await toastsOf(app)).includes('页面跳转失败'))
     expect(await app.route()).toBe('pages/my/message-detail')
     expect(calls(app)).toEqual(['GET /api/user/message/1830000000000000003'])
     await app.close()
@@ -90,7 +90,7 @@ describe('personal pages in the browser', () => {
     const box = top.locator('.question__search input')
     await box.fill('退款')
     await box.press('Enter')
-    await waitUntil(async () => (await top.locator('.van-collapse-item').count()) === 1)
+    await waitFor(async () => (await top.locator('.van-collapse-item').count()) === 1)
     expect(await top.locator('.van-collapse-item__title--expanded').count()).toBe(0)
 
     await top.locator('.van-tab', { hasText: '鉴定估价' }).click()
@@ -123,7 +123,7 @@ describe('personal pages in the browser', () => {
     await app.screenshot('personal-bought-goods')
     await cards.nth(9).scrollIntoViewIfNeeded()
     await app.page.locator('.fw-page:visible').first().evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await waitUntil(async () => (await cards.count()) === 12)
+    await waitFor(async () => (await cards.count()) === 12)
     expect(await cards.nth(10).innerText()).toContain('年代:')
 
     await cards.first().click()
@@ -157,7 +157,7 @@ describe('personal pages in the browser', () => {
     await app.screenshot('personal-invite')
 
     await app.top().locator('[data-action="save"]').click()
-    await waitUntil(async () => (await toastsOf(app)).includes('保存成功'))
+    await waitFor(async () => (await toastsOf(app)).includes('保存成功'))
     await app.top().locator('[data-action="share"]').click()
     const sheet = app.page.locator('.z-share')
     await sheet.waitFor()
@@ -165,7 +165,7 @@ describe('personal pages in the browser', () => {
     await animationsDone(app)
     await app.screenshot('personal-invite-share')
     await sheet.locator('[data-share="card"]').click()
-    await waitUntil(async () => (await toastsOf(app)).includes('分享成功'))
+    await waitFor(async () => (await toastsOf(app)).includes('分享成功'))
     const log = await app.bridgeLog()
     expect(log.filter((c) => c.bridge === 'album').map((c) => c.method)).toEqual(['saveImage'])
     expect(String(log.find((c) => c.bridge === 'album')!.args[0])).toMatch(/^blob:/)
@@ -180,7 +180,7 @@ describe('personal pages in the browser', () => {
     expect((await list.locator('.invite-list__header').innerText()).replace(/\s+/g, '')).toBe('已邀请人数13')
     await app.screenshot('personal-invite-list')
     await app.page.locator('.fw-page:visible').first().evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await waitUntil(async () => (await list.locator('.invite-list__row').count()) === 13)
+    await waitFor(async () => (await list.locator('.invite-list__row').count()) === 13)
     expect(calls(app)).toEqual([`GET ${INVITES}?current=1&size=10`, `GET ${INVITES}?current=2&size=10`])
     await app.close()
   })

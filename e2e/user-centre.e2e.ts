@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, queryWithoutTimestamp, type AppSession, TOAST_LOG, toastsOf, toastShown, pushRoute, watchApi } from './support'
+import { closeBrowser, openApp, queryWithoutTimestamp, type AppSession, TOAST_LOG, toastsOf, toastShown, push, watchApi } from './support'
 
 afterAll(closeBrowser)
 
@@ -159,7 +159,7 @@ describe('user centre in the browser', () => {
     await app.waitForApi(COUNTS)
 
     const beforeFav = app.apiRequests().length
-    await pushRoute(app, '/' + FAVORITE)
+    await push(app, '/' + FAVORITE)
     await app.waitForRoute(FAVORITE)
     await app.waitForApi(COLLECT)
     await app.top().locator('.goods-card').nth(9).waitFor({ timeout: 15000 })
@@ -286,7 +286,7 @@ describe('user centre in the browser', () => {
     await app.waitForRoute(TAB)
     await app.waitForApi(COUNTS)
 
-    await pushRoute(app, '/pages/my/buyer-level')
+    await push(app, '/pages/my/buyer-level')
     await app.waitForRoute('pages/my/buyer-level')
     const buyer = await app.waitForApi(LEVELS)
     expect([buyer.method, queryWithoutTimestamp(buyer), buyer.body]).toEqual(['GET', '', undefined])
@@ -302,7 +302,7 @@ describe('user centre in the browser', () => {
     ])
     await app.screenshot('buyer-level')
 
-    await pushRoute(app, '/pages/my/seller-level')
+    await push(app, '/pages/my/seller-level')
     await app.waitForRoute('pages/my/seller-level')
     await app.waitForApi(LEVELS, 2)
     await app.top().locator('.level-page__table tbody tr').nth(4).waitFor()
@@ -316,13 +316,13 @@ describe('user centre in the browser', () => {
     ])
     await app.screenshot('seller-level')
 
-    await pushRoute(app, '/pages/my/my-rights')
+    await push(app, '/pages/my/my-rights')
     await app.waitForRoute('pages/my/my-rights')
     expect(await app.top().locator('.my-rights__title').allInnerTexts()).toEqual(['流量曝光', '送优惠券', '佣金减免'])
     await app.screenshot('my-rights')
 
     const beforeCoupon = app.apiRequests().length
-    await pushRoute(app, '/pages/my/my-coupon')
+    await push(app, '/pages/my/my-coupon')
     await app.waitForRoute('pages/my/my-coupon')
     await app.top().getByText('暂无数据').waitFor()
     await settled(app)
