@@ -53,16 +53,21 @@ async function tick() {
   await settle(1)
 }
 
+/** Fills both fields, ticks the agreements and taps "登录". */
+async function logInWith(phone: string, code: string) {
+  await fill('请输入手机号码', phone)
+  await fill('请输入验证码', code)
+  await tick()
+  await tapText('登录')
+  await settle()
+}
+
 const codeControl = () => topPageEl().querySelector('.login__code')!.textContent!.trim()
 
 describe('SMS login', () => {
   it('sends the exact token request, then the user record, the interests and the chat login, and goes back', async () => {
     await openLogin()
-    await fill('请输入手机号码', '13800138000')
-    await fill('请输入验证码', '1234')
-    await tick()
-    await tapText('登录')
-    await settle()
+    await logInWith('13800138000', '1234')
     const sent = apiRequests()
     expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
       'POST /api/auth/oauth2/token',
@@ -140,11 +145,7 @@ describe('SMS login answered after the user left', () => {
     await navigateTo('/pages/my/question')
     await navigateTo(LOGIN)
     await settle()
-    await fill('请输入手机号码', '13800138000')
-    await fill('请输入验证码', '1234')
-    await tick()
-    await tapText('登录')
-    await settle()
+    await logInWith('13800138000', '1234')
     await leave()
     await settle()
     answer()
