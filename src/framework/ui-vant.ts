@@ -4,6 +4,7 @@ import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import type { UiBackend } from './ui'
 import { openPreview, openSheet } from './ui'
+import { layerIndex } from './layers'
 
 let loadingShown = false
 
@@ -17,11 +18,12 @@ export const vantBackend: UiBackend = {
       duration: o.duration ?? 1500,
       className: 'fw-toast',
       wordBreak: 'break-word',
+      zIndex: layerIndex('toast'),
     })
   },
   loading(o) {
     loadingShown = true
-    showLoadingToast({ message: o.title ?? '', forbidClick: !!o.mask, duration: 0, className: 'fw-loading' })
+    showLoadingToast({ message: o.title ?? '', forbidClick: !!o.mask, duration: 0, className: 'fw-loading', zIndex: layerIndex('toast') })
   },
   hideLoading() {
     if (!loadingShown) return
@@ -40,6 +42,7 @@ export const vantBackend: UiBackend = {
       messageAlign: 'center',
       closeOnPopstate: false,
       className: 'fw-modal',
+      zIndex: layerIndex('modal'),
     }).then(
       () => ({ confirm: true, cancel: false }),
       () => ({ confirm: false, cancel: true }),
