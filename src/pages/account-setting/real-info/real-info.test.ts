@@ -51,11 +51,14 @@ describe('maskIdText', () => {
 })
 
 describe('identity-card expiry', () => {
-  const now = new Date(2025, 6, 20, 12, 0, 0)
+  // 20 July 2025, 12:00 in Shanghai.
+  const now = new Date(Date.UTC(2025, 6, 20, 4, 0, 0))
   it.each([
     ['2020.01.01-2040.01.01', false],
     ['2005.03.01-2025.03.01', true],
-    ['2020.01.01-2025.07.20', true], // an end of today has begun already
+    ['2020.01.01-2025.07.20', false], // valid through its last day
+    ['2020.01.01-2025.07.19', true],
+    ['2020.01.01-2025.7.20', false],
     ['2020.01.01-2025.07.21', false],
     ['2020.01.01- 长期 ', false],
     ['2020.01.01-', true],
@@ -64,6 +67,13 @@ describe('identity-card expiry', () => {
     ['', false],
   ])('%s expired: %s', (validity, expired) => {
     expect(idCardExpired(validity, now)).toBe(expired)
+  })
+
+  it.each([
+    ['the last second of that day in Shanghai', Date.UTC(2025, 6, 20, 15, 59, 59), false],
+    ['midnight after it in Shanghai', Date.UTC(2025, 6, 20, 16, 0, 0), true],
+  ])('a card ending 2025.07.20 at %s: expired %s', (_, at, expired) => {
+    expect(idCardExpired('2015.07.20-2025.07.20', new Date(at))).toBe(expired)
   })
 })
 
