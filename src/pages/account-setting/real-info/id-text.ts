@@ -44,7 +44,10 @@ export function idCardExpired(validity: string, now: Date = new Date()): boolean
   if (parts.length < 2) return false
   const end = parts[1].trim().replace(/\./g, '-')
   if (end === '长期') return false
-  const day = dayjs.utc(end, ['YYYY-MM-DD', 'YYYY-M-D'], true)
+  // One explicit format: the kit's UTC parse with a list of formats would read the phone's zone.
+  const ymd = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(end)
+  if (!ymd) return true
+  const day = dayjs.utc(`${ymd[1]}-${ymd[2].padStart(2, '0')}-${ymd[3].padStart(2, '0')}`, 'YYYY-MM-DD', true)
   if (!day.isValid()) return true
   const over = parseServerTime(day.add(1, 'day').format('YYYY-MM-DD') + ' 00:00:00')
   return over === null || now.getTime() >= over

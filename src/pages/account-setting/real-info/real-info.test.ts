@@ -69,11 +69,16 @@ describe('identity-card expiry', () => {
     expect(idCardExpired(validity, now)).toBe(expired)
   })
 
-  it.each([
-    ['the last second of that day in Shanghai', Date.UTC(2025, 6, 20, 15, 59, 59), false],
-    ['midnight after it in Shanghai', Date.UTC(2025, 6, 20, 16, 0, 0), true],
-  ])('a card ending 2025.07.20 at %s: expired %s', (_, at, expired) => {
-    expect(idCardExpired('2015.07.20-2025.07.20', new Date(at))).toBe(expired)
+  it.each(['Asia/Shanghai', 'America/Los_Angeles', 'UTC'])('a card ending today is valid to midnight in Shanghai, on a phone in %s', (zone) => {
+    const before = process.env.TZ
+    process.env.TZ = zone
+    try {
+      expect(idCardExpired('2015.07.20-2025.07.20', new Date(Date.UTC(2025, 6, 19, 16, 0, 0)))).toBe(false) // 00:00 that day
+      expect(idCardExpired('2015.07.20-2025.07.20', new Date(Date.UTC(2025, 6, 20, 15, 59, 59)))).toBe(false) // 23:59:59
+      expect(idCardExpired('2015.07.20-2025.07.20', new Date(Date.UTC(2025, 6, 20, 16, 0, 0)))).toBe(true) // the next midnight
+    } finally {
+      process.env.TZ = before
+    }
   })
 })
 
