@@ -1,4 +1,4 @@
-import { closeToast, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeToast, showDialog, showLoadingToast, showToast, type DialogOptions } from 'vant'
 // Function components of the kit are not styled unless their styles are imported.
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
@@ -31,7 +31,8 @@ export const vantBackend: UiBackend = {
     closeToast()
   },
   modal(o) {
-    return showDialog({
+    // The dialog hands every popup option to its popup; its option type just does not list the layer.
+    const options: DialogOptions & { zIndex?: number } = {
       title: o.title || undefined,
       message: o.content ?? '',
       showCancelButton: o.showCancel !== false,
@@ -43,7 +44,8 @@ export const vantBackend: UiBackend = {
       closeOnPopstate: false,
       className: 'fw-modal',
       zIndex: layerIndex('modal'),
-    }).then(
+    }
+    return showDialog(options).then(
       () => ({ confirm: true, cancel: false }),
       () => ({ confirm: false, cancel: true }),
     )
