@@ -60,6 +60,13 @@ describe('address popup', () => {
 describe('address popup without the region list', () => {
   const REGIONS = '*/front-static/mp/json/country_area.json'
   const STORED = '浙江省杭州市西湖区文三路478号华星时代广场A座1201室'
+  /** The region list answers only once the returned function is called. */
+  function holdRegions() {
+    let arrive!: () => void
+    const arrived = new Promise<void>((r) => (arrive = r))
+    server.use(http.get(REGIONS, async () => (await arrived, HttpResponse.json(regionTable))))
+    return arrive
+  }
 
   it('a list that cannot be loaded: the details keep the whole address and "确定" stays unavailable', async () => {
     server.use(http.get(REGIONS, () => HttpResponse.error()))
@@ -74,9 +81,7 @@ describe('address popup without the region list', () => {
   })
 
   it('a list still arriving: the popup waits for it, then an unchanged address goes back unchanged', async () => {
-    let arrive!: () => void
-    const arrived = new Promise<void>((r) => (arrive = r))
-    server.use(http.get(REGIONS, async () => (await arrived, HttpResponse.json(regionTable))))
+    const arrive = holdRegions()
     await openPage(PAGE)
     await act(I.toShip, 'adjust_address')
     expect(popup('address').querySelector<HTMLButtonElement>('[data-popup-confirm]')!.disabled).toBe(true)
@@ -88,9 +93,7 @@ describe('address popup without the region list', () => {
   })
 
   it('details typed while the list arrives are kept', async () => {
-    let arrive!: () => void
-    const arrived = new Promise<void>((r) => (arrive = r))
-    server.use(http.get(REGIONS, async () => (await arrived, HttpResponse.json(regionTable))))
+    const arrive = holdRegions()
     await openPage(PAGE)
     await act(I.toShip, 'adjust_address')
     type(field('address', 'addressDetails'), '文二路2号')
