@@ -24,6 +24,7 @@ import {
   ui,
   unmountAll,
 } from '../../../tests/harness'
+import { advance, drive, useControlledClock } from '../../../tests/controlled-clock'
 import { inviteCardElement, inviteJoinLink } from './invite-card'
 import { ruleRow } from './dist-records'
 
@@ -45,23 +46,6 @@ afterEach(() => {
 const $ = (sel: string) => topPageEl().querySelector<HTMLElement>(sel)
 const $$ = (sel: string) => Array.from(topPageEl().querySelectorAll<HTMLElement>(sel))
 const bodies = (path: string) => apiRequests(path).map((r) => r.body)
-/** The controlled clock: only the timers of the page and of the framework are faked. */
-const useClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-/** Runs a step whose settling waits on 0 ms timers while the clock is controlled. */
-async function drive<T>(p: Promise<T>): Promise<T> {
-  let done = false
-  void p.finally(() => (done = true)).catch(() => undefined)
-  while (!done) {
-    await vi.advanceTimersByTimeAsync(0)
-    await new Promise((r) => setImmediate(r))
-  }
-  return p
-}
-/** Moves the controlled clock on by `ms` and lets what it started settle. */
-async function wait(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await drive(settleAll())
-}
 const asUser = (fields: Record<string, unknown>) => useUserInfoStore().updateUserInfo(fields)
 async function type(sel: string, value: string) {
   const input = $(sel) as HTMLInputElement
@@ -109,13 +93,13 @@ describe('leader application', () => {
     await settleAll()
     await type('[data-field="teamName"]', '  青瓷团 ')
     await tapText('我已阅读并同意')
-    useClock()
+    useControlledClock()
     await drive(submit())
     await drive(settleAll())
     expect(bodies(PREPAY)).toEqual([{ teamName: '青瓷团' }])
-    await wait(1100)
+    await advance(1100)
     expect(currentRoute()).toBe('pages/distribution/apply-manage')
-    await wait(100)
+    await advance(100)
     expect(stackRoutes()).toEqual(['pages/account-setting/about/index', 'pages/distribution/apply-result'])
     expect(pageText()).toContain('恭喜您已成为成为汇品官')
     await drive(tapText('去选品广场'))
@@ -130,14 +114,14 @@ describe('leader application', () => {
     await submit()
     expect(document.querySelector('.z-pay__title')).not.toBeNull()
     expect(document.querySelector('.z-pay__amount')!.textContent).toBe('￥199')
-    useClock()
+    useControlledClock()
     await drive(tapText('确认支付'))
     await drive(settleAll())
     expect(bodies(UNIFIED)).toEqual([{ tradeType: 'T_MINIAPP', bizType: 'DIST_PAY', orderId: '' }])
     expect(ui.filter((c) => c.kind === 'loading' || c.kind === 'hideLoading').map((c) => c.kind)).toEqual(['loading', 'hideLoading'])
-    await wait(1199)
+    await advance(1199)
     expect(currentRoute()).toBe('pages/distribution/apply-manage')
-    await wait(1)
+    await advance(1)
     expect(currentRoute()).toBe('pages/distribution/apply-result')
   })
 
@@ -148,12 +132,12 @@ describe('leader application', () => {
     await type('[data-field="teamName"]', '青瓷团')
     await tapText('我已阅读并同意')
     await submit()
-    useClock()
+    useControlledClock()
     await drive(tapText('确认支付'))
     await drive(settleAll())
     expect(toasts()).toEqual(['支付通道维护中'])
     expect(ui.at(-1)?.kind).toBe('hideLoading')
-    await wait(1300)
+    await advance(1300)
     expect(currentRoute()).toBe('pages/distribution/apply-manage')
     await drive(submit())
     expect(apiRequests(PREPAY)).toHaveLength(2)
@@ -178,7 +162,7 @@ describe('leader application', () => {
     await settleAll()
     await type('[data-field="teamName"]', '青瓷团')
     await tapText('我已阅读并同意')
-    useClock()
+    useControlledClock()
     await drive(submit())
     if (leave === 'pay') await drive(tapText('确认支付'))
     if (leave === 'wait') await drive(settleAll())
@@ -186,7 +170,7 @@ describe('leader application', () => {
     expect(stackRoutes()).toEqual(['pages/account-setting/about/index'])
     ;(answer as (() => void) | null)?.()
     await drive(settle())
-    await wait(1300)
+    await advance(1300)
     expect(stackRoutes()).toEqual(['pages/account-setting/about/index'])
     expect(pageText()).not.toContain('恭喜您已成为成为汇品官')
   })
