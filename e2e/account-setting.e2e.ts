@@ -160,6 +160,32 @@ describe('account pages in the browser', () => {
     await app.close()
   })
 
+  it('a card whose validity ends today is accepted until that day is over in Shanghai', async () => {
+    // 23:30 in Shanghai on the last day of the fixture card "2020.01.01-2040.01.01".
+    const app = await openApp({
+      route: `${REAL}?type=1`,
+      loggedIn: true,
+      now: Date.UTC(2040, 0, 1, 15, 30),
+      doubles: MEDIA,
+      initScript: TOAST_LOG,
+    })
+    await app.waitForRoute(REAL)
+    await app.waitForApi(ID_QUERY)
+    const real = app.top()
+    await real.locator('.real-info__slot[data-side="portrait"]').click()
+    await app.waitForApi(ID_SIDE)
+    await real.locator('.real-info__slot[data-side="emblem"]').click()
+    await app.waitForApi(ID_SIDE, 2)
+    await waitFor(async () => (await real.locator('input[name="validity"]').inputValue()) === '2020.01.01-2040.01.01')
+    await real.locator('.real-info__submit').click()
+    const check = await app.waitForApi(ID_CHECK)
+    expect([check.method, check.query, check.body]).toEqual(['POST', `name=${encodeURIComponent('林岚')}`, {}])
+    await waitFor(async () => (await toastsOf(app)).includes('提交成功'))
+    expect(await toastsOf(app)).not.toContain('您的身份证已过期，请提供未过期的身份证进行绑定！')
+    expect(calls(app).filter((c) => !c.startsWith('POST ' + ID_SIDE))).toEqual([`POST ${ID_QUERY}`, `POST ${ID_CHECK}?name=${encodeURIComponent('林岚')}`, `POST ${ID_QUERY}`])
+    await app.close()
+  })
+
   it('退出登录 ends the login on the device and restarts at the user centre', async () => {
     const app = await openApp({ route: SETTINGS, loggedIn: true, initScript: TOAST_LOG })
     await app.waitForRoute(SETTINGS)

@@ -106,7 +106,9 @@ describe('address book in the browser', () => {
     const top = app.top()
     await app.waitForApi('/api/user/info') // the launch is done before the paste
     await top.locator('textarea[name="paste"]').fill('收货人：王五\n手机号：13700001111\n所在地区：广东省 广州市 天河区\n详细地址：体育西路1号1栋101室')
-    await app.page.getByText('识别到广东省广州市天河区，请确认').waitFor()
+    // the region line's own blanks stay in the toast
+    await app.page.getByText('识别到广东省 广州市 天河区，请确认', { exact: true }).waitFor()
+    expect(await toastsOf(app)).toEqual(['识别到广东省 广州市 天河区，请确认'])
     expect(await top.locator('input[name="name"]').inputValue()).toBe('王五')
     expect(await top.locator('input[name="phone"]').inputValue()).toBe('13700001111')
     expect(await top.locator('input[name="region"]').inputValue()).toBe('广东省广州市天河区')

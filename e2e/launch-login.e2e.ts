@@ -252,6 +252,43 @@ describe('update check and about page', () => {
     await app.close()
   })
 
+  it('the web page runs the outside page\'s scripts and forms but keeps it from navigating the app away', async () => {
+    const OUTSIDE = 'https://h5.example.com/page?x=1&y=2'
+    const app = await openApp({ route: VIDEO })
+    await app.waitForRoute(VIDEO)
+    const pages: Record<string, string> = {
+      '/page': `<p id="state">外部页面</p>
+        <button id="leave" onclick="document.getElementById('state').textContent = '脚本已运行'; try { top.location.href = 'https://h5.example.com/away' } catch (e) {}">离开</button>
+        <form action="https://h5.example.com/sent" method="post"><input name="q" value="1"><button id="send">提交</button></form>`,
+      '/sent': '<p>已提交</p>',
+      '/away': '<p>离开了</p>',
+    }
+    await app.context.route(
+      (url) => url.hostname === 'h5.example.com',
+      (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: pages[new URL(route.request().url()).pathname] ?? '' }),
+    )
+    await app.page.evaluate(
+      (u) => (window as unknown as { __LQ_NAV__: (u: string) => Promise<void> }).__LQ_NAV__(u),
+      `/${WEB}?url=${encodeURIComponent(OUTSIDE)}`,
+    )
+    await app.waitForRoute(WEB)
+    const frame = app.top().frameLocator('iframe')
+    await frame.getByText('外部页面').waitFor()
+    // A tap in the outside page that tries to take the whole app elsewhere.
+    await frame.locator('#leave').click()
+    await frame.getByText('脚本已运行').waitFor()
+    await app.page.waitForTimeout(500)
+    expect(new URL(app.page.url()).hostname).toBe('127.0.0.1')
+    expect(await app.route()).toBe(WEB)
+    await app.screenshot('web-page-sandboxed')
+    // Its own form still works inside the frame.
+    await frame.locator('#send').click()
+    await frame.getByText('已提交').waitFor()
+    expect(await app.route()).toBe(WEB)
+    expect(app.apiRequests().filter((r) => !['/api/user/info', '/api/user/im/getUserSign', '/api/admin/dict/type/app_update_info'].includes(r.path))).toEqual([])
+    await app.close()
+  })
+
   it('the video page plays a decoded address; a non-web address shows no player', async () => {
     const clip = inject('baseUrl') + 'fixture-img/clip.mp4?a=1&b=2'
     const app = await openApp({ route: `${VIDEO}?url=${encodeURIComponent(clip)}` })

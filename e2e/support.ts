@@ -152,13 +152,18 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
     requests,
     apiRequests: (path) => requests.filter((r) => !path || r.path === path),
     async waitForApi(path, nth = 1, timeout = 10000) {
-      const end = Date.now() + timeout
-      while (Date.now() < end) {
-        const hits = requests.filter((r) => r.path === path)
-        if (hits.length >= nth) return hits[nth - 1]
-        await page.waitForTimeout(50)
-      }
-      throw new Error(`no request #${nth} to ${path}; sent: ${requests.map((r) => r.path).join(', ')}`)
+      const hits = () => requests.filter((r) => r.path === path)
+      await vi
+        .waitFor(
+          () => {
+            if (hits().length < nth) throw new Error('not yet')
+          },
+          { timeout, interval: 20 },
+        )
+        .catch(() => {
+          throw new Error(`no request #${nth} to ${path}; sent: ${requests.map((r) => r.path).join(', ')}`)
+        })
+      return hits()[nth - 1]
     },
     async waitForRoute(route, timeout = 10000) {
       await page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route.replace(/^\//, ''), { timeout })
