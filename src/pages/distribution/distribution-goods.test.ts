@@ -204,7 +204,7 @@ describe('affiliate goods detail', () => {
     await settle()
     expect(toasts()).toContain('藏品不存在或已下架')
     expect($$('.dist-detail__price-value').map((e) => e.textContent)).toEqual(['￥0', '￥0'])
-    expect($$('.dist-detail__fact-value').map((e) => e.textContent)).toEqual(['--', '--', '--', '--'])
+    expect($$('.lot-facts__value').map((e) => e.textContent)).toEqual(['--', '--', '--', '--'])
     $('[data-test="certificate"]')!.click()
     await settle()
     const address = H5_HOST + '/#/pages/index/index?goodsNo='

@@ -12,13 +12,13 @@ import {
   onShareAppMessage,
   onShow,
   pageScrollTo,
+  usePageScope,
 } from '@/framework'
 import { AdvPosition, fetchAdvList, fetchDictByType, type AdvItem, type DictItem } from '@/api/public'
 import type { GoodsCard } from '@/api/goods-types'
 import type { RecommendPage, RecommendRequest } from '@/api/goods'
 import type { FilterEntry, FilterResult, GoodsProperty } from '@/components/select/types'
 import { usePagedList } from '@/composables/usePagedList'
-import { usePageScope } from '@/framework/page-scope'
 import { useAppStore } from '@/stores'
 import { apiImageUrl, checkLogin, isSwitchOn } from '@/util'
 

@@ -117,8 +117,8 @@ describe('what the page shows', () => {
     await openLot(0)
     expect(toasts()).toEqual(['藏品不存在或已下架'])
     expect(topPageEl().querySelector('[data-test="sale-price"]')?.textContent).toBe('0')
-    expect(topPageEl().querySelectorAll('.goods-detail__fact-value')).toHaveLength(4)
-    for (const v of topPageEl().querySelectorAll('.goods-detail__fact-value')) expect(v.textContent).toBe('--')
+    expect(topPageEl().querySelectorAll('.lot-facts__value')).toHaveLength(4)
+    for (const v of topPageEl().querySelectorAll('.lot-facts__value')) expect(v.textContent).toBe('--')
   })
 
   it('logged in, every show records the footprint and asks the favourite state', async () => {
