@@ -17,7 +17,7 @@ import {
 import { AdvPosition, fetchAdvList, fetchDictByType, type AdvItem, type DictItem } from '@/api/public'
 import type { GoodsCard } from '@/api/goods-types'
 import type { RecommendPage, RecommendRequest } from '@/api/goods'
-import type { FilterEntry, FilterResult, GoodsProperty } from '@/components/select/types'
+import { useGoodsFilter } from '@/composables/useGoodsFilter'
 import { usePagedList } from '@/composables/usePagedList'
 import { useAppStore } from '@/stores'
 import { apiImageUrl, checkLogin, isSwitchOn } from '@/util'
@@ -71,19 +71,12 @@ export function useHomeTab(o: HomeTabOptions) {
 
   const menuList = ref<DictItem[]>([])
   const advList = ref<AdvItem[]>([])
-  const goodsProperty = reactive<GoodsProperty>({ goodsEraList: [], goodsConditionList: [] })
-  const filterData = ref<FilterEntry[]>([])
-  const minPrice = ref('')
-  const maxPrice = ref('')
+  const filter = useGoodsFilter(() => void paging.reload())
+  const { minPrice, maxPrice, selectedOf } = filter
   const tabs = reactive({ isShowValuation: false, isShowGongShi: false, isReady: false })
-  const filterVisible = ref(false)
   const scrollTop = ref(0)
   const showBackTop = computed(() => scrollTop.value > BACK_TOP_AFTER)
   let tabTaps = 0
-
-  const filterIsSet = computed(
-    () => filterData.value.some((e) => e.selectedId.length > 0) || minPrice.value !== '' || maxPrice.value !== '',
-  )
 
   // Start-up fetches: each fills only its own state.
   async function loadSwitch() {
@@ -107,12 +100,6 @@ export function useHomeTab(o: HomeTabOptions) {
     const adverts = await fetchAdvList(o.advPosition)
     advList.value = adverts.map((a) => ({ ...a, advImage: apiImageUrl(a.advImage) }))
   }
-  async function loadProperties() {
-    const eras = await fetchDictByType('goods_era')
-    goodsProperty.goodsEraList = eras.map((e) => ({ ...e, select: false }))
-    const conditions = await fetchDictByType('merchant_collection_condition')
-    goodsProperty.goodsConditionList = conditions.map((e) => ({ ...e, select: false }))
-  }
 
   // A while after the first cards are in (their pictures come first), the code of what a tap opens
   // next is fetched, so the tap waits for nothing but the page itself.
@@ -135,18 +122,14 @@ export function useHomeTab(o: HomeTabOptions) {
       quietly(loadSwitch())
       quietly(loadPhone())
       quietly(loadAdverts())
-      quietly(loadProperties())
+      quietly(filter.loadProperties())
       return
     }
     await loadSwitch()
     quietly(loadPhone())
     quietly(loadAdverts())
-    quietly(loadProperties())
+    quietly(filter.loadProperties())
   })
-
-  function selectedOf(type: FilterEntry['type']): string[] {
-    return filterData.value.find((e) => e.type === type)?.selectedId ?? []
-  }
 
   // Page 1 starts the cursor afresh; a failed page keeps the last one, so the next attempt resends it.
   const paging = usePagedList<GoodsCard, RecommendCursor>({
@@ -169,18 +152,6 @@ export function useHomeTab(o: HomeTabOptions) {
       return { rows: reply?.records ?? [], cursor: { seed: reply?.seed, sortValues: reply?.sortValues } }
     },
   })
-
-  function openFilter() {
-    filterVisible.value = true
-  }
-
-  function onFilterChange(r: FilterResult) {
-    filterVisible.value = r.show
-    filterData.value = r.filterData
-    minPrice.value = r.minPrice
-    maxPrice.value = r.maxPrice
-    void paging.reload()
-  }
 
   function onMenuTap(item: DictItem) {
     if (item.remarks && !checkLogin(true, '', true)) return
@@ -230,18 +201,18 @@ export function useHomeTab(o: HomeTabOptions) {
   return {
     menuList,
     advList,
-    goodsProperty,
-    filterData,
+    goodsProperty: filter.goodsProperty,
+    filterData: filter.filterData,
     minPrice,
     maxPrice,
     tabs,
-    filterVisible,
-    filterIsSet,
+    filterVisible: filter.visible,
+    filterIsSet: filter.isSet,
     scrollTop,
     showBackTop,
     paging,
-    openFilter,
-    onFilterChange,
+    openFilter: filter.open,
+    onFilterChange: filter.apply,
     onMenuTap,
     onAdvTap,
     onSearchTap,
