@@ -66,7 +66,7 @@ describe('seller order list: tabs, search, filter', () => {
     expect(bodies().at(-1)).toEqual({ ...FIRST, ...applied })
     expect(topPageEl().querySelector('.van-tab--active')?.textContent?.trim()).toBe('全部')
     expect(topPageEl().querySelector('[data-filter-dot]')).not.toBeNull()
-    await tapIn(topPageEl().querySelector('.seller-orders__tabs'), '待付款')
+    await tapIn(topPageEl().querySelector('.order-list-header__tabs'), '待付款')
     expect(bodies().at(-1)).toEqual({ ...FIRST, mergeStatus: 'waitingPayment', ...applied })
     topPageEl().querySelector<HTMLElement>('[data-filter-button]')!.click()
     await settle()

@@ -1,4 +1,4 @@
-// The order filter's record and its presets.
+// The order filter's record, its presets and the request fields an applied filter gives the order lists.
 import dayjs from 'dayjs'
 import utc from 'dayjs/plugin/utc'
 
