@@ -178,3 +178,38 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
 export function queryWithoutTimestamp(r: SentRequest): string {
   return r.query.replace(/&?timestamp=\d+$/, '')
 }
+
+// --- Toasts and settled screens (shared by the order, refund and purchase tests) ---
+
+/** An init script recording every toast text as it appears (a toast replaces the one before it). */
+export const TOAST_LOG = `window.__toasts = [];
+new MutationObserver(() => {
+  for (const el of document.querySelectorAll('.van-toast__text')) {
+    const t = el.textContent.trim();
+    if (t && el.dataset.seen !== t) { el.dataset.seen = t; window.__toasts.push(t); }
+  }
+}).observe(document, { subtree: true, childList: true, characterData: true });`
+
+/** The toasts recorded by TOAST_LOG so far. */
+export function toastsOf(app: AppSession): Promise<string[]> {
+  return app.page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+}
+
+/**
+ * Waits until every animation and transition of a finite length has ended (a sheet has slid in,
+ * a popup has faded), so a screenshot shows the screen at rest. Spinners that run forever are
+ * not waited for.
+ */
+export async function animationsDone(app: AppSession): Promise<void> {
+  await app.page.evaluate(async () => {
+    const frame = () => new Promise(requestAnimationFrame)
+    for (let round = 0; round < 5; round++) {
+      // a transition starts on the frame after its element is drawn
+      await frame()
+      await frame()
+      const running = document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+      if (!running.length) return
+      await Promise.all(running.map((a) => a.finished.catch(() => undefined)))
+    }
+  })
+}
