@@ -29,8 +29,20 @@ new MutationObserver(() => {
 }).observe(document, { subtree: true, childList: true, characterData: true });`
 const toastsOf = (app: AppSession) => app.page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 
-/** Every picker hands over one small picture. */
-const PICKER = "{ media: { chooseImages: async () => [{ path: 'blob:proof', size: 2048, name: 'proof.png', type: 'image/png' }] } }"
+/**
+ * Every picture picker hands over one small picture; the document picker hands over a PDF, the
+ * first time one above 10MB.
+ */
+const PICKER = `{ media: {
+  chooseImages: async () => [{ path: 'blob:proof', size: 2048, name: 'proof.png', type: 'image/png' }],
+  chooseDocument: async () => {
+    window.__documents = (window.__documents ?? 0) + 1;
+    return { path: 'blob:ownership.pdf', size: window.__documents === 1 ? 10485761 : 4096, name: 'ownership.pdf', type: 'application/pdf' };
+  },
+  fileOf: (path) => path === 'blob:ownership.pdf'
+    ? new File(['%PDF-1.4'], 'ownership.pdf', { type: 'application/pdf' })
+    : new Blob(['x'], { type: 'image/png' }),
+} }`
 
 const sent = (r: SentRequest) => [r.method, r.path, queryWithoutTimestamp(r), r.body]
 /** The app's own requests, leaving out the ones every start makes. */
@@ -126,6 +138,20 @@ describe('report form', () => {
     await tap(app, 'add-picture')
     await waitFor(() => app.apiRequests(UPLOAD).length === 2)
     await form.locator('[data-test="picture"]').nth(1).waitFor()
+    // a document above 10MB is refused before any upload; the next one goes up and is listed as a PDF
+    await tap(app, 'add-file')
+    await app.page.waitForFunction(() => (window as unknown as { __toasts: string[] }).__toasts.includes('文件大小不能超过10MB'))
+    expect(app.apiRequests(UPLOAD)).toHaveLength(2)
+    await tap(app, 'add-file')
+    await waitFor(() => app.apiRequests(UPLOAD).length === 3)
+    await form.locator('[data-test="file"] img[src="/pages/my/static/pdf.png"]').waitFor()
+    const documentUpload = app.apiRequests(UPLOAD)[2]
+    expect([documentUpload.method, documentUpload.query, documentUpload.headers['content-type']?.split(';')[0]]).toEqual(['POST', '', 'multipart/form-data'])
+    const documentCalls = await app.bridgeLog()
+    expect(documentCalls.filter((c) => c.method === 'chooseDocument').map((c) => c.args)).toEqual([
+      [{ extensions: ['pdf', 'doc', 'docx'] }],
+      [{ extensions: ['pdf', 'doc', 'docx'] }],
+    ])
     await tap(app, 'id-front')
     await waitFor(() => app.apiRequests(CHECK).length === 1)
     await tap(app, 'id-back')
@@ -135,11 +161,11 @@ describe('report form', () => {
     await app.screenshot('report-form-filled')
 
     const uploads = app.apiRequests(UPLOAD)
-    expect(uploads.map((r) => [r.method, r.query, r.headers['content-type']?.split(';')[0]])).toEqual(Array(4).fill(['POST', '', 'multipart/form-data']))
+    expect(uploads.map((r) => [r.method, r.query, r.headers['content-type']?.split(';')[0]])).toEqual(Array(5).fill(['POST', '', 'multipart/form-data']))
     const checks = app.apiRequests(CHECK)
     const frontUrl = new URLSearchParams(checks[0].query).get('imgUrl') ?? ''
     const backUrl = new URLSearchParams(checks[1].query).get('imgUrl') ?? ''
-    expect(frontUrl).toMatch(/\/fixture-img\/upload\/\d{8}\/3\.png$/)
+    expect(frontUrl).toMatch(/\/fixture-img\/upload\/\d{8}\/4\.png$/)
     expect(checks.map((r) => [r.method, r.query, r.headers['content-type'], r.body ?? ''])).toEqual([
       ['POST', `imgUrl=${encodeURIComponent(frontUrl)}&type=1`, 'application/x-www-form-urlencoded', ''],
       ['POST', `imgUrl=${encodeURIComponent(backUrl)}&type=2`, 'application/x-www-form-urlencoded', ''],
@@ -149,7 +175,7 @@ describe('report form', () => {
     await tap(app, 'submit')
     await app.top().getByText('举报成功').waitFor()
     const [report] = app.apiRequests(ADD)
-    const pictures = [1, 2].map((n) => frontUrl.replace(/3\.png$/, `${n}.png`))
+    const pictures = [1, 2].map((n) => frontUrl.replace(/4\.png$/, `${n}.png`))
     expect(sent(report)).toEqual([
       'POST',
       ADD,
@@ -163,13 +189,14 @@ describe('report form', () => {
         idCardFront: frontUrl,
         idCardBack: backUrl,
         feedbackImgs: pictures,
+        feedbackFiles: [frontUrl.replace(/4\.png$/, '3.pdf')],
       },
     ])
     expect(report.headers['content-type']).toContain('application/json')
     await app.screenshot('report-form-sent')
     await button(app, '我知道了').click()
     await app.waitForRoute('pages/home/announcement/index')
-    expect((await toastsOf(app)).filter((t) => t !== '上传中...')).toEqual(['请输入举报标题'])
+    expect((await toastsOf(app)).filter((t) => t !== '上传中...')).toEqual(['请输入举报标题', '文件大小不能超过10MB'])
     await app.close()
   })
 })

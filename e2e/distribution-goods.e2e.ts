@@ -28,6 +28,16 @@ async function waitFor(fn: () => boolean | Promise<boolean>, timeout = 10000) {
   }
 }
 
+/** A leftward swipe across the poster carousel. */
+async function swipeLeft(app: AppSession) {
+  const cdp = await app.context.newCDPSession(app.page)
+  const y = 380
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y }] })
+  for (const x of [260, 180, 100]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 describe('affiliate selection in the browser', () => {
   it('lists, filters and searches the selection, shares a lot as a card and a poster, and opens its detail', async () => {
     const app = await openApp({ route: 'pages/distribution/goods-index', loggedIn: true, doubles: DOUBLES })
@@ -72,6 +82,18 @@ describe('affiliate selection in the browser', () => {
     expect(await slide.first().getAttribute('src')).toMatch(/^blob:/)
     await slide.first().evaluate((img: HTMLImageElement) => img.decode())
     await app.screenshot('distribution-goods-poster')
+    // The other two designs, one swipe each.
+    for (const design of [2, 3]) {
+      await swipeLeft(app)
+      await waitFor(async () => (await app.page.locator('.poster-swiper__dot').nth(design - 1).getAttribute('class'))?.includes('--on') === true)
+      // the slide has come to rest in the carousel's frame
+      await waitFor(async () => {
+        const frame = await app.page.locator('.poster-swiper__swipe').boundingBox()
+        const shown = await app.page.locator(`.poster-swiper__slide[data-poster="${design - 1}"]`).boundingBox()
+        return !!frame && !!shown && Math.abs(frame.x - shown.x) < 1
+      })
+      await app.screenshot(`distribution-goods-poster-${design}`)
+    }
     await app.page.locator('[data-share="save"]').click()
     expect((await app.waitForApi(CLICK, 2)).body).toEqual({ shortCode: 'SC0002' })
     await waitFor(async () => (await app.bridgeLog()).some((c) => c.method === 'saveImage'))

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { animationsDone, closeBrowser, openApp, queryWithoutTimestamp, TOAST_LOG, toastsOf, type AppSession } from './support'
+import { animationsDone, closeBrowser, openApp, queryWithoutTimestamp, TOAST_LOG, toastsOf, waitFor, type AppSession } from './support'
 
 afterAll(closeBrowser)
 
@@ -25,9 +25,6 @@ const buttonsOf = (app: AppSession, id: string) => rowOf(app, id).locator('[data
 async function waitForRefresh(app: AppSession, before: number) {
   await waitFor(() => listQueries(app).slice(before).some((q) => /^current=1&size=(10|20)&goodsName=&mergeStatus=$/.test(q)))
 }
-
-/** Waits until `fn` holds. */
-const waitFor = (fn: () => boolean | Promise<boolean>, timeout = 10000) => expect.poll(fn, { timeout, interval: 50 }).toBe(true)
 
 async function openList(opts: { doubles?: string } = {}) {
   const app = await openApp({ route: LIST_ROUTE, loggedIn: true, now: NOW, initScript: TOAST_LOG, doubles: opts.doubles })

@@ -3,7 +3,7 @@
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core'
 import { execSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
-import { inject } from 'vitest'
+import { inject, vi } from 'vitest'
 
 export interface SentRequest {
   method: string
@@ -29,6 +29,8 @@ export interface OpenOptions {
   userAgent?: string
   /** Fixed clock (ms since epoch) for the page, or undefined for the real one. */
   now?: number
+  /** Installs the page clock (time flows on its own; `page.clock.runFor` fast-forwards it). */
+  clock?: boolean
 }
 
 export interface AppSession {
@@ -121,6 +123,7 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
   ].join('\n')
   await context.addInitScript(init)
   if (opts.now !== undefined) await context.clock?.setFixedTime?.(opts.now)
+  if (opts.clock) await context.clock.install()
   const page = await context.newPage()
   const requests: SentRequest[] = []
   page.on('request', (r: Request) => {
@@ -179,9 +182,10 @@ export function queryWithoutTimestamp(r: SentRequest): string {
   return r.query.replace(/&?timestamp=\d+$/, '')
 }
 
-// --- Toasts and settled screens (shared by the order, refund and purchase tests) ---
+// ---------------------------------------------------------------------------------------------
+// Helpers every browser test may share
 
-/** An init script recording every toast text as it appears (a toast replaces the one before it). */
+/** An init script that records every toast text as it appears (read it with `toastsOf`). */
 export const TOAST_LOG = `window.__toasts = [];
 new MutationObserver(() => {
   for (const el of document.querySelectorAll('.van-toast__text')) {
@@ -190,10 +194,38 @@ new MutationObserver(() => {
   }
 }).observe(document, { subtree: true, childList: true, characterData: true });`
 
-/** The toasts recorded by TOAST_LOG so far. */
-export function toastsOf(app: AppSession): Promise<string[]> {
-  return app.page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+/** The toasts shown so far (needs TOAST_LOG in the init script). */
+export const toastsOf = (app: AppSession): Promise<string[]> =>
+  app.page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? [])
+
+/** Waits until `fn` holds (checked again and again), or fails after `timeout`. */
+export async function waitFor(fn: () => boolean | Promise<boolean>, timeout = 10000, what = 'condition') {
+  await vi.waitFor(
+    async () => {
+      if (!(await fn())) throw new Error(`timed out waiting for ${what}`)
+    },
+    { timeout, interval: 20 },
+  )
 }
+
+/** Opens `url` on top of the stack, as a tap in the app would. */
+export async function push(app: AppSession, url: string) {
+  await app.page.evaluate((u) => (window as unknown as { __LQ_NAV__: (u: string) => Promise<void> }).__LQ_NAV__(u), url)
+}
+
+/** Init script: the fixture API holds back its replies to these paths until `release` lets them go. */
+export const holdReplies = (...paths: string[]) => `window.__LQ_FIXTURE_HOLD__ = ${JSON.stringify(paths)};`
+
+/** Lets held replies go (those of `path`, or all); resolves with how many were waiting. */
+export const release = (app: AppSession, path?: string): Promise<number> =>
+  app.page.evaluate((p) => (window as unknown as { __LQ_FIXTURE_RELEASE__: (p?: string) => number }).__LQ_FIXTURE_RELEASE__(p), path)
+
+/** How many replies are held back (of `path`, or all). */
+export const held = (app: AppSession, path?: string): Promise<number> =>
+  app.page.evaluate((p) => (window as unknown as { __LQ_FIXTURE_HELD__: (p?: string) => number }).__LQ_FIXTURE_HELD__(p), path)
+
+// ---------------------------------------------------------------------------------------------
+// Settled screens (the order, refund and purchase tests)
 
 /**
  * Waits until every animation and transition of a finite length has ended (a sheet has slid in,

@@ -114,6 +114,9 @@ describe('art-centre tickets in the browser', () => {
     const detail = await app.waitForApi('/api/ticket/order/detail')
     expect([detail.method, detail.body]).toEqual(['POST', { id: '6100000000000000008' }])
     await app.page.locator('[data-test="poster"]').waitFor()
+    // the popup has faded in and its picture is drawn
+    await app.page.locator('[data-test="poster"] img').first().evaluate((img: HTMLImageElement) => img.decode())
+    await app.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
     await app.screenshot('ticket-poster')
     await app.page.locator('[data-action="save-poster"]').click()
     // The card form said "保存成功" before: wait for the poster's own.

@@ -31,6 +31,7 @@ import { merchantCentreHandlers } from './merchant-centre'
 import { sellerOrderHandlers } from './seller-order'
 import { pointsHandlers } from './points'
 import { activityHandlers } from './activity'
+import { holdHandlers } from './hold'
 
 /** Every fixture handler, by server area. Areas add their own file here. */
 export const handlers: HttpHandler[] = [...goodsDetailHandlers, ...accountHandlers, ...authHandlers, ...staticHandlers, ...publicHandlers, ...userHandlers, ...addressHandlers, ...goodsHandlers, ...checkoutHandlers, ...searchHandlers, ...merchantHandlers, ...payHandlers, ...orderHandlers, ...refundHandlers, ...logisticsHandlers, ...valuationHandlers, ...announcementHandlers, ...denounceHandlers]
@@ -52,3 +53,5 @@ handlers.push(...distributionGoodsHandlers)
 handlers.unshift(...distributionHandlers)
 // The membership and draw rules answer their own article ids before the public articles.
 handlers.unshift(...pointsHandlers, ...activityHandlers)
+// A browser test may hold replies back (see hold.ts): it looks first.
+handlers.unshift(...holdHandlers)

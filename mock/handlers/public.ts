@@ -15,6 +15,16 @@ const params: Record<string, string> = {
 }
 
 let uploads = 0
+const DOCUMENT_KINDS: Record<string, string> = {
+  'application/pdf': 'pdf',
+  'application/msword': 'doc',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document': 'docx',
+}
+/** A document is stored under its own extension (by name, else by type); anything else as a picture. */
+function storedExtension(file: File): string {
+  const named = /\.(pdf|docx?)$/i.exec(file.name ?? '')?.[1]
+  return named?.toLowerCase() ?? DOCUMENT_KINDS[file.type] ?? 'png'
+}
 onFixtureReset(() => {
   uploads = 0
 })
@@ -39,13 +49,13 @@ export const publicHandlers = [
       userVipConfigEntityList: vipLadders,
     })
   }),
-  // Stored files come back as absolute addresses the fixture draws as pictures.
+  // Stored files come back as absolute addresses the fixture draws as pictures; documents keep their kind.
   http.post('*/api/user/file/upload', async ({ request }) => {
     const form = await request.formData().catch(() => null)
     const file = form?.get('file')
     if (!form || !file || typeof file === 'string') return refuse('请选择要上传的文件')
     const dir = String(form.get('dir') ?? '')
     uploads += 1
-    return ok({ url: `${new URL(request.url).origin}/fixture-img/upload/${dir}/${uploads}.png` })
+    return ok({ url: `${new URL(request.url).origin}/fixture-img/upload/${dir}/${uploads}.${storedExtension(file)}` })
   }),
 ]

@@ -6,6 +6,17 @@ const unavailable = (what: string) => () => Promise.reject(new BridgeError(`${wh
 
 const picked = new Map<string, Blob>()
 
+/** What a file chooser offers for documents of these extensions: the extensions and their media types. */
+const DOCUMENT_TYPES: Record<string, string> = {
+  pdf: 'application/pdf',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+}
+
+export function documentAccept(extensions: string[]): string {
+  return extensions.flatMap((x) => ['.' + x, ...(DOCUMENT_TYPES[x] ? [DOCUMENT_TYPES[x]] : [])]).join(',')
+}
+
 function pickFiles(accept: string, multiple: boolean, capture?: boolean): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
@@ -76,6 +87,10 @@ export const browserBridges: Bridges = {
     },
     chooseVideo: async ({ sourceType }) => {
       const [f] = await pickFiles('video/*', false, sourceType?.length === 1 && sourceType[0] === 'camera')
+      return toPicked(f)
+    },
+    chooseDocument: async ({ extensions }) => {
+      const [f] = await pickFiles(documentAccept(extensions), false)
       return toPicked(f)
     },
     fileOf: (path) => picked.get(path),

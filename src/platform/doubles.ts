@@ -44,6 +44,7 @@ const DEFAULTS: { [B in keyof Bridges]: Record<string, AnyFn> } = {
   media: {
     chooseImages: async () => [],
     chooseVideo: async () => ({ path: 'blob:video', size: 1, name: 'v.mp4', type: 'video/mp4' }),
+    chooseDocument: async () => ({ path: 'blob:document', size: 1, name: 'd.pdf', type: 'application/pdf' }),
     fileOf: () => new Blob(['x'], { type: 'image/png' }),
   },
   clipboard: { setText: async () => undefined, getText: async () => '' },

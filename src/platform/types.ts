@@ -51,6 +51,8 @@ export interface PickedFile {
 export interface MediaBridge {
   chooseImages(opts: { count: number; sourceType?: Array<'album' | 'camera'> }): Promise<PickedFile[]>
   chooseVideo(opts: { sourceType?: Array<'album' | 'camera'>; maxDuration?: number }): Promise<PickedFile>
+  /** One document from the phone's files, of the given extensions ("pdf", "docx"); rejects when cancelled. */
+  chooseDocument(opts: { extensions: string[] }): Promise<PickedFile>
   /** The picked file behind a path, for the multipart upload. */
   fileOf(path: string): Blob | undefined
 }

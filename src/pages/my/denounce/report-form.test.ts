@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '../../../../mock/node'
 import { refuse } from '../../../../mock/reply'
@@ -258,5 +258,94 @@ describe('file proofs', () => {
     expect(topPageEl().querySelectorAll('[data-test="file"]')).toHaveLength(0)
     expect(has('add-file')).toBe(true)
     expect(topPageEl().textContent).toContain('如：权属文件/司法文书/相关档案等，支持大小10MB、PDF/DOC/DOCX/最多5份')
+  })
+
+  /** The next document picker hands over `name` of `size` bytes, stored under its own extension. */
+  function nextDocument(name: string, size = 4096) {
+    const type = name.endsWith('.pdf') ? 'application/pdf' : 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'
+    doubles.script('media', 'chooseDocument', async () => ({ path: 'blob:document', size, name, type }) satisfies PickedFile)
+    doubles.script('media', 'fileOf', () => new File(['%PDF-1.4'], name, { type }))
+  }
+  const fileIcons = () => [...topPageEl().querySelectorAll('[data-test="file"]')].map((f) => f.querySelector('.report-form__file-icon')?.getAttribute('src') ?? '')
+
+  it('"+" opens the document picker; the file goes up under the indicator, is listed with its icon and is sent', async () => {
+    await open()
+    nextDocument('ownership.pdf')
+    await tap('add-file')
+    expect(doubles.calls('media', 'chooseDocument').map((c) => c.args)).toEqual([[{ extensions: ['pdf', 'doc', 'docx'] }]])
+    const [upload] = apiRequests(UPLOAD)
+    expect(upload.method).toBe('POST')
+    expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
+    expect(upload.body).toContain('name="file"; filename="ownership.pdf"')
+    expect(upload.body).toMatch(/name="dir"\r\n\r\n\d{8}\r\n/)
+    expect(ui.filter((c) => c.kind === 'loading' || c.kind === 'hideLoading').map((c) => c.kind === 'loading' ? c.title : 'hide')).toEqual(['上传中...', 'hide'])
+    nextDocument('ruling.docx')
+    await tap('add-file')
+    expect(fileIcons()).toEqual([PDF_ICON, DOC_ICON])
+    expect(toasts()).toEqual([])
+
+    await fill()
+    await addPictures(1)
+    await idCard('front')
+    await idCard('back')
+    await tap('submit')
+    const files = (apiRequests(ADD)[0].body as { feedbackFiles: string[] }).feedbackFiles
+    expect(files).toHaveLength(2)
+    expect(files[0]).toMatch(/\/fixture-img\/upload\/\d{8}\/1\.pdf$/)
+    expect(files[1]).toMatch(/\/fixture-img\/upload\/\d{8}\/2\.docx$/)
+  })
+
+  it.each([
+    ['a file above 10 MB is refused before any upload', 10485761, ['文件大小不能超过10MB'], 0],
+    ['a file of exactly 10 MB goes up', 10485760, [], 1],
+  ])('%s', async (_, size, toastList, count) => {
+    await open()
+    nextDocument('ownership.pdf', size)
+    await tap('add-file')
+    expect(toasts()).toEqual(toastList)
+    expect(apiRequests(UPLOAD)).toHaveLength(count)
+    expect(topPageEl().querySelectorAll('[data-test="file"]')).toHaveLength(count)
+  })
+
+  it('after the fifth file the add box goes, so no sixth is picked; deleting one brings it back', async () => {
+    await open()
+    nextDocument('ownership.pdf')
+    for (let i = 0; i < 5; i++) await tap('add-file')
+    expect(fileIcons()).toEqual(Array(5).fill(PDF_ICON))
+    expect(has('add-file')).toBe(false)
+    expect(doubles.calls('media', 'chooseDocument')).toHaveLength(5)
+    topPageEl().querySelectorAll<HTMLElement>('[data-test="remove-file"]')[0].click()
+    await settle()
+    expect(fileIcons()).toHaveLength(4)
+    expect(has('add-file')).toBe(true)
+  })
+
+  it('a cancelled document picker does nothing', async () => {
+    await open()
+    doubles.script('media', 'chooseDocument', async () => {
+      throw new Error('chooseFile:fail cancel')
+    })
+    await tap('add-file')
+    expect(ui).toEqual([])
+    expect(apiRequests()).toEqual([])
+  })
+
+  it('a failed upload lists nothing and releases the submit and the indicator', async () => {
+    server.use(
+      http.post('*/api/user/file/upload', async () => {
+        await delay(20)
+        return HttpResponse.json({ code: 1, msg: 'x' }, { status: 500 })
+      }),
+    )
+    await open()
+    nextDocument('ownership.pdf')
+    el('add-file').click()
+    await settle(1)
+    expect(submitButton().disabled).toBe(true)
+    await vi.waitFor(() => expect(toasts()).toEqual(['上传失败', '上传失败，请重试']))
+    await settle()
+    expect(topPageEl().querySelectorAll('[data-test="file"]')).toHaveLength(0)
+    expect(submitButton().disabled).toBe(false)
+    expect(ui.at(-1)?.kind).toBe('hideLoading')
   })
 })

@@ -1,16 +1,16 @@
-// The report form's logic: picture and identity-card uploads (each card side checked by the
+// The report form's logic: picture, document and identity-card uploads (each card side checked by the
 // server), the checks before sending, and the report itself.
 import { computed, reactive, ref } from 'vue'
-import { hideLoading, onLoad, reLaunch, showLoading, showToast } from '@/framework'
-import { bridges, type PickedFile } from '@/platform'
-import { uploadUserFile } from '@/api/public'
+import { onLoad, reLaunch, showToast } from '@/framework'
 import { addGoodsFeedback, checkIdCardPhoto, ID_CARD_SIDE, type GoodsFeedbackForm } from '@/api/denounce'
-import { isDropped, useBusy } from '@/util/release'
+import { counted, pickAndUpload, PICTURE_MAX_BYTES, type PickRules } from '@/composables/pick-and-upload'
+import { useBusy } from '@/util/release'
 import { proofEntry, type ProofEntry } from './proofs'
 
 export const MAX_PICTURES = 10
 export const MAX_FILES = 5
-export const MAX_PICTURE_BYTES = 10485760
+export const MAX_FILE_BYTES = 10485760
+const DOCUMENT_EXTENSIONS = ['pdf', 'doc', 'docx']
 const UPLOAD_RETRY = '上传失败，请重试'
 const PUBLIC_LISTING_TAB = '/pages/home/announcement/index'
 
@@ -38,59 +38,33 @@ export function useReportForm() {
     goodsId.value = query.goodsId ?? ''
   })
 
-  /** Runs one upload under the loading indicator; both are released on every outcome. */
-  async function underUpload(fn: () => Promise<void>) {
-    running.value++
-    showLoading({ title: '上传中...', mask: true })
-    try {
-      await fn()
-    } finally {
-      running.value--
-      if (running.value === 0) hideLoading()
-    }
-  }
+  const upload = {
+    during: counted(running),
+    loading: '上传中...',
+    failed: UPLOAD_RETRY,
+  } satisfies Partial<PickRules>
+  const PICTURE: PickRules = { ...upload, maxBytes: PICTURE_MAX_BYTES, tooLarge: '图片大小不能超过10MB' }
+  const DOCUMENT: PickRules = { ...upload, kind: 'document', extensions: DOCUMENT_EXTENSIONS, maxBytes: MAX_FILE_BYTES, tooLarge: '文件大小不能超过10MB' }
 
-  /** One picture from the album or the camera; nothing when the picker is cancelled. */
-  async function pickPicture(): Promise<PickedFile | null> {
-    try {
-      const [file] = await bridges.media.chooseImages({ count: 1, sourceType: ['album', 'camera'] })
-      return file ?? null
-    } catch {
-      return null
-    }
-  }
-
-  function tooLarge(file: PickedFile): boolean {
-    if (file.size <= MAX_PICTURE_BYTES) return false
-    showToast({ title: '图片大小不能超过10MB', icon: 'none' })
-    return true
-  }
-
-  async function addPicture() {
-    if (form.pictures.length >= MAX_PICTURES) {
-      showToast({ title: '最多上传10张图片', icon: 'none' })
+  /** Adds one uploaded proof to its list; a full list refuses before anything opens. */
+  async function addProof(list: 'pictures' | 'files', max: number, full: string, rules: PickRules) {
+    if (form[list].length >= max) {
+      showToast({ title: full, icon: 'none' })
       return
     }
-    const file = await pickPicture()
-    if (!file || tooLarge(file)) return
-    await underUpload(async () => {
-      try {
-        const { url } = await uploadUserFile(file.path)
-        form.pictures.push(proofEntry(url))
-      } catch {
-        showToast({ title: UPLOAD_RETRY, icon: 'none' })
-      }
-    })
+    const url = await pickAndUpload(rules)
+    // the list as it stands now: a removal meanwhile has replaced it
+    if (url) form[list].push(proofEntry(url))
   }
+
+  const addPicture = () => addProof('pictures', MAX_PICTURES, '最多上传10张图片', PICTURE)
 
   function removePicture(id: string) {
     form.pictures = form.pictures.filter((p) => p.id !== id)
   }
 
-  /** Documents cannot be chosen on this page yet; the add box only refuses a sixth. */
-  function addFile() {
-    if (form.files.length >= MAX_FILES) showToast({ title: '最多上传5份文件', icon: 'none' })
-  }
+  /** A document from the phone's files: PDF or Word, at most 10MB each and five in all. */
+  const addFile = () => addProof('files', MAX_FILES, '最多上传5份文件', DOCUMENT)
 
   function removeFile(id: string) {
     form.files = form.files.filter((f) => f.id !== id)
@@ -98,26 +72,11 @@ export function useReportForm() {
 
   /** A photo of one side of the identity card: uploaded, then checked by the server, then kept. */
   async function pickIdCard(side: IdCardSide) {
-    const file = await pickPicture()
-    if (!file || tooLarge(file)) return
-    await underUpload(async () => {
-      let url: string
-      try {
-        url = (await uploadUserFile(file.path)).url
-      } catch {
-        showToast({ title: UPLOAD_RETRY, icon: 'none' })
-        return
-      }
-      try {
-        await checkIdCardPhoto(url, ID_CARD_SIDE[side])
-      } catch (e) {
-        // A refusal has shown the server's own message already.
-        if (!isDropped(e)) showToast({ title: UPLOAD_RETRY, icon: 'none' })
-        return
-      }
-      if (side === 'front') form.idCardFront = url
-      else form.idCardBack = url
-    })
+    // A check the server refused has shown its own message; any other failure asks to retry.
+    const url = await pickAndUpload(PICTURE, (stored) => checkIdCardPhoto(stored, ID_CARD_SIDE[side]))
+    if (!url) return
+    if (side === 'front') form.idCardFront = url
+    else form.idCardBack = url
   }
 
   /** The first check that fails, as its toast; empty when the form can be sent. */

@@ -1,13 +1,11 @@
 // The payment vouchers of a refund application: at most two pictures of up to 10 MB, each
 // uploaded at once. `uploads` counts the uploads still running, so the submit can wait for them.
 import { computed, ref } from 'vue'
-import { hideLoading, showLoading, showToast } from '@/framework'
-import { bridges, type PickedFile } from '@/platform'
-import { uploadUserFile } from '@/api/public'
+import { showToast } from '@/framework'
+import { counted, pickAndUpload, PICTURE_MAX_BYTES } from '@/composables/pick-and-upload'
 import { uuid } from '@/util'
 
 const MAX_VOUCHERS = 2
-const MAX_PICTURE_BYTES = 10485760
 
 export function useRefundVouchers() {
   const list = ref<Array<{ id: string; url: string }>>([])
@@ -15,38 +13,25 @@ export function useRefundVouchers() {
   const canAdd = computed(() => list.value.length + uploads.value < MAX_VOUCHERS)
   const toast = (title: string) => showToast({ title, icon: 'none' })
 
+  /** Whether another voucher fits; says so when not. */
+  function roomForVoucher(): boolean {
+    if (canAdd.value) return true
+    toast('最多上传2张图片')
+    return false
+  }
+
   async function add() {
-    if (!canAdd.value) {
-      toast('最多上传2张图片')
-      return
-    }
-    let picked: PickedFile | undefined
-    try {
-      ;[picked] = await bridges.media.chooseImages({ count: 1, sourceType: ['album', 'camera'] })
-    } catch {
-      return
-    }
-    if (!picked) return
-    if (picked.size > MAX_PICTURE_BYTES) {
-      toast('图片大小不能超过10MB')
-      return
-    }
-    // Another pick may have started meanwhile: the limit counts running uploads too.
-    if (!canAdd.value) {
-      toast('最多上传2张图片')
-      return
-    }
-    uploads.value += 1
-    showLoading({ title: '上传中...', mask: true })
-    try {
-      const { url } = await uploadUserFile(picked.path)
-      list.value.push({ id: uuid(), url })
-    } catch {
-      toast('上传失败，请重试')
-    } finally {
-      uploads.value -= 1
-      if (uploads.value === 0) hideLoading()
-    }
+    if (!roomForVoucher()) return
+    const url = await pickAndUpload({
+      maxBytes: PICTURE_MAX_BYTES,
+      tooLarge: '图片大小不能超过10MB',
+      // Another pick may have started meanwhile: the limit counts running uploads too.
+      stillRoom: roomForVoucher,
+      during: counted(uploads),
+      loading: '上传中...',
+      failed: '上传失败，请重试',
+    })
+    if (url) list.value.push({ id: uuid(), url })
   }
 
   function remove(id: string) {
