@@ -126,7 +126,7 @@ describe('buyer order list in the browser', () => {
     const seen: Array<[number, string, string, string[]]> = []
     for (const [n] of table) {
       const row = rowOf(app, ID(n))
-      seen.push([n, await row.locator('[data-status]').innerText(), await row.locator('[data-protect]').innerText(), await buttonsOf(app, ID(n))])
+      seen.push([n, await row.locator('[data-status]').innerText(), await row.locator('[data-tag]').innerText(), await buttonsOf(app, ID(n))])
     }
     expect(seen).toEqual(table)
     // only the unpaid order whose deadline lies ahead counts down

@@ -56,7 +56,7 @@ describe('seller order desk', () => {
 
     await top.locator('.van-search input').fill('')
     expect((await app.waitForApi(LIST, 5)).body).toEqual(FIRST)
-    await top.locator(`.seller-row[data-id="${REFUND_ONLY}"] .seller-row__name`).click()
+    await top.locator(`.seller-row[data-id="${REFUND_ONLY}"] .order-row__name`).click()
     await app.waitForRoute('pages/seller/order/detail')
     expect(app.page.url()).toContain(`#/pages/seller/order/detail?id=${REFUND_ONLY}`)
     expect((await app.waitForApi(DETAIL, 2)).body).toEqual({ id: REFUND_ONLY })

@@ -111,3 +111,16 @@ export function filterFields(data: OrderFilterData): { mergeStatusList: string[]
     createTimeEnd: data.endTime || '',
   }
 }
+
+/** One page of an order list, fields in the order they are sent. */
+export interface OrderListRequest {
+  current: number
+  size: number
+  goodsName: string
+  /** The tab's status; empty text or null on "全部", as the list's server wants. */
+  mergeStatus: string | null
+  /** The filter's fields, sent only once the filter has been applied. */
+  mergeStatusList?: string[]
+  createTimeStart?: string
+  createTimeEnd?: string
+}

@@ -4,7 +4,7 @@
 import { computed, nextTick, ref, type ComputedRef, type Ref } from 'vue'
 import { onShow } from '@/framework'
 import { usePageScope } from '@/framework/page-scope'
-import { filterFields, hasFilterChosen, type OrderFilterChange, type OrderFilterData } from '@/api/order-filter'
+import { filterFields, hasFilterChosen, type OrderFilterChange, type OrderFilterData, type OrderListRequest } from '@/api/order-filter'
 import { msUntil } from '@/components/count-down/time'
 import { usePagedList, type PagedList } from './usePagedList'
 
@@ -14,16 +14,7 @@ export interface OrderListTab {
   mergeStatus: string | null
 }
 
-/** One page's request, fields in the order they are sent. */
-export interface OrderListRequest {
-  current: number
-  size: number
-  goodsName: string
-  mergeStatus: string | null
-  mergeStatusList?: string[]
-  createTimeStart?: string
-  createTimeEnd?: string
-}
+export type { OrderListRequest }
 
 export interface OrderListQueryOptions<T> {
   tabs: readonly OrderListTab[]

@@ -113,7 +113,7 @@ describe('seller order list: rows and actions', () => {
     row(I.unpaid).querySelector<HTMLElement>('[data-status]')!.click()
     await settle()
     expect(currentRoute()).toBe('pages/seller/order/index')
-    row(I.unpaid).querySelector<HTMLElement>('.seller-row__name')!.click()
+    row(I.unpaid).querySelector<HTMLElement>('.order-row__name')!.click()
     await settle()
     expect(navLog.at(-1)).toMatchObject({ url: `/pages/seller/order/detail?id=${I.unpaid}` })
   })

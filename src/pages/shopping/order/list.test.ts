@@ -192,8 +192,8 @@ describe('order list: rows', () => {
     expect(row(ORDER_IDS.unpaid).textContent).toContain('品类：瓷器')
     expect(text(ORDER_IDS.pickup, '[data-status]')).toBe('待取件')
     expect(text(ORDER_IDS.shipped, '[data-status]')).toBe('待收货')
-    expect(text(ORDER_IDS.refunding, '[data-protect]')).toBe('退款中')
-    expect(text(ORDER_IDS.shipped, '[data-protect]')).toBe('')
+    expect(text(ORDER_IDS.refunding, '[data-tag]')).toBe('退款中')
+    expect(text(ORDER_IDS.shipped, '[data-tag]')).toBe('')
     expect(text(ORDER_IDS.unpaid, '[data-count-down]')).toMatch(/^付款倒计时：00:1[45]:\d\d$/)
     // the second unpaid order's deadline has passed: no count-down
     expect(row(ORDER_IDS.unpaidLate).querySelector('[data-count-down]')).toBeNull()
@@ -203,9 +203,9 @@ describe('order list: rows', () => {
   it('the fixture\'s after-sale rows: refused (text 2), withdrawn (4) and a running return (text 1)', async () => {
     await openPage(`${PAGE}?type=4`)
     expect(buttonsOf(REFUND_ORDER_IDS.rejected)).toEqual(['售后详情'])
-    expect(row(REFUND_ORDER_IDS.rejected).querySelector('[data-protect]')?.textContent).toBe('退款拒绝')
+    expect(row(REFUND_ORDER_IDS.rejected).querySelector('[data-tag]')?.textContent).toBe('退款拒绝')
     expect(buttonsOf(REFUND_ORDER_IDS.withdrawn)).toEqual([])
-    expect(row(REFUND_ORDER_IDS.withdrawn).querySelector('[data-protect]')?.textContent).toBe('取消退款')
+    expect(row(REFUND_ORDER_IDS.withdrawn).querySelector('[data-tag]')?.textContent).toBe('取消退款')
     expect(buttonsOf(REFUND_ORDER_IDS.returning)).toEqual(['取消退款', '售后详情'])
   })
 

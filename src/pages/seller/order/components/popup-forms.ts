@@ -1,6 +1,5 @@
 // The forms of the seller's order popups and what each popup is opened with.
-import type { Ref } from 'vue'
-import { refundTypeName, type SellerOrder, type StoreOrderLogistics, StoreOrderRefundLogistics } from '@/api/seller-order-types'
+import type { StoreOrderLogistics, StoreOrderRefundLogistics } from '@/api/seller-order-types'
 
 /** The price popup: every field of the order, the amount as typed. */
 export interface PriceForm {
@@ -17,13 +16,6 @@ export interface RefundCaseForm {
   refundTypeName: string
   id: string
   remark?: string
-}
-export const refundCaseForm = (): RefundCaseForm => ({ goodsName: '', ipoAmount: '', remark: '', refundTypeName: '', id: '' })
-/** Sets the amount, the id and the after-sale type; the rest (a note typed before) stays. */
-export function fillRefundCase(form: Ref<RefundCaseForm>, order: SellerOrder) {
-  form.value.ipoAmount = order.ipoAmount
-  form.value.id = order.id
-  form.value.refundTypeName = refundTypeName(order.refundType)
 }
 
 /** The shipping popup: the delivery record, the order's id and the courier. */
