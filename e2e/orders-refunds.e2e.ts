@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { animationsDone, closeBrowser, openApp, queryWithoutTimestamp, TOAST_LOG, toastsOf, waitFor, type AppSession } from './support'
+import { animationsDone, closeBrowser, held, holdReplies, openApp, queryWithoutTimestamp, release, TOAST_LOG, toastsOf, waitFor, type AppSession } from './support'
 
 afterAll(closeBrowser)
 
@@ -26,8 +26,8 @@ async function waitForRefresh(app: AppSession, before: number) {
   await waitFor(() => listQueries(app).slice(before).some((q) => /^current=1&size=(10|20)&goodsName=&mergeStatus=$/.test(q)))
 }
 
-async function openList(opts: { doubles?: string } = {}) {
-  const app = await openApp({ route: LIST_ROUTE, loggedIn: true, now: NOW, initScript: TOAST_LOG, doubles: opts.doubles })
+async function openList(opts: { doubles?: string; initScript?: string } = {}) {
+  const app = await openApp({ route: LIST_ROUTE, loggedIn: true, now: NOW, initScript: TOAST_LOG + '\n' + (opts.initScript ?? ''), doubles: opts.doubles })
   await app.waitForRoute(LIST_ROUTE)
   await app.waitForApi(LIST)
   await rowOf(app, ID(1)).waitFor()
@@ -292,6 +292,30 @@ describe('returns in the browser', () => {
     expect(card).toMatch(/上门取件[\s\S]*林知远[\s\S]*13800138000[\s\S]*浙江省杭州市西湖区文三路478号华星时代广场A座1201室/)
     expect(await detail.locator('[data-row="amount"]').innerText()).toMatch(/¥\s*560$/)
     await app.screenshot('orders-refunds-detail-pickup')
+    await app.close()
+  })
+})
+
+describe('leaving the refund form before its answer', () => {
+  it('a slow success after the user went back shows its toast and leaves the list on top', async () => {
+    const app = await openList({ initScript: holdReplies(APPLY) })
+    await rowOf(app, ID(3)).locator('[data-action="applyRefund"]').click()
+    await app.waitForApi(CHECK)
+    await app.page.locator('[data-refund-sheet]').getByText('仅退款', { exact: true }).click()
+    await app.waitForRoute(REFUND_ROUTE)
+    await app.waitForApi('/api/admin/dict/type/refound_type_switch')
+    await chooseReason(app, '不想要了')
+    await app.top().locator('.refund__submit').click()
+    await app.waitForApi(APPLY)
+    await waitFor(async () => (await held(app, APPLY)) === 1)
+    await app.page.goBack()
+    await app.waitForRoute(LIST_ROUTE)
+    expect(await release(app, APPLY)).toBe(1)
+    await waitFor(async () => (await toastsOf(app)).includes('提交成功'))
+    expect(await app.route()).toBe(LIST_ROUTE)
+    expect(await app.page.locator('.fw-page').count()).toBe(1)
+    expect(app.apiRequests(APPLY)).toHaveLength(1)
+    await app.screenshot('orders-refunds-left-before-answer')
     await app.close()
   })
 })
