@@ -131,6 +131,55 @@ describe('affiliate selection in the browser', () => {
     await app.close()
   })
 
+  it('over the poster carousel, the refused save\'s modal and a share failure\'s toast are on top and take the tap', async () => {
+    const refusing = `{
+      share: { shareMiniProgram: async () => undefined, shareImage: async () => { throw new Error('shareImage:fail') } },
+      album: { saveImage: async () => { throw new Error('saveImageToPhotosAlbum:fail authorize:fail') } },
+    }`
+    const app = await openApp({ route: 'pages/distribution/goods-index', loggedIn: true, doubles: refusing })
+    await app.waitForRoute('pages/distribution/goods-index')
+    const top = app.top()
+    await top.locator('.selection__row').first().waitFor()
+    await top.locator('.selection__share').first().click()
+    const lotId = ((await app.waitForApi(SHARE)).body as { lotId: string }).lotId
+    await app.page.locator('[data-share="poster"]').click()
+    const slide = app.page.locator('.poster-swiper__img')
+    await waitFor(async () => (await slide.count()) === 3, 15000)
+
+    /** Which layer the point at the middle of an element belongs to. */
+    const hitAt = (selector: string, layers: string[]) =>
+      app.page.locator(selector).first().evaluate((el, names) => {
+        const r = el.getBoundingClientRect()
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+        return names.find((n) => hit?.closest(n)) ?? hit?.className ?? null
+      }, layers)
+    const LAYERS = ['.van-toast', '.van-dialog', '.poster-swiper', '.share-poster']
+
+    // A picture share that fails: its toast lies over the carousel.
+    await app.page.locator('[data-share="session"]').click()
+    await app.page.locator('.van-toast').getByText('分享失败').waitFor()
+    expect(await hitAt('.van-toast:visible', LAYERS)).toBe('.van-toast')
+    await app.page.locator('.van-toast').waitFor({ state: 'hidden' })
+
+    // The refused album: "提示" with its buttons over the carousel, and its confirmation opens the settings.
+    await app.page.locator('[data-share="save"]').click()
+    const modal = app.page.locator('.van-dialog')
+    await modal.getByText('需要您授权保存图片到相册').waitFor()
+    expect(await modal.locator('.van-dialog__header').innerText()).toBe('提示')
+    await app.screenshot('distribution-goods-poster-refused')
+    expect(await hitAt('.van-dialog__confirm', LAYERS)).toBe('.van-dialog')
+    expect(await hitAt('.van-dialog__cancel', LAYERS)).toBe('.van-dialog')
+    await modal.locator('.van-dialog__confirm').click()
+    await waitFor(async () => (await app.bridgeLog()).some((c) => c.method === 'openSettings'))
+    await modal.waitFor({ state: 'hidden' })
+    // The save was reported though it was refused; the sheet stays in poster mode.
+    expect(await slide.count()).toBe(3)
+    expect(calls(app).filter((c) => !c.startsWith('GET /api/admin/dict/'))).toEqual([`POST ${PAGE}`, `POST ${SHARE}`, `POST ${CLICK}`])
+    expect((await app.waitForApi(CLICK)).body).toEqual({ shortCode: 'SC0001' })
+    expect(lotId).toMatch(/^\d+$/)
+    await app.close()
+  })
+
   it('joins a team by the scanned invitation and goes on to the selection square', async () => {
     const app = await openApp({ route: 'pages/distribution/invite-join', loggedIn: true, doubles: DOUBLES })
     await app.waitForRoute('pages/distribution/invite-join')

@@ -152,13 +152,18 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
     requests,
     apiRequests: (path) => requests.filter((r) => !path || r.path === path),
     async waitForApi(path, nth = 1, timeout = 10000) {
-      const end = Date.now() + timeout
-      while (Date.now() < end) {
-        const hits = requests.filter((r) => r.path === path)
-        if (hits.length >= nth) return hits[nth - 1]
-        await page.waitForTimeout(50)
-      }
-      throw new Error(`no request #${nth} to ${path}; sent: ${requests.map((r) => r.path).join(', ')}`)
+      const hits = () => requests.filter((r) => r.path === path)
+      await vi
+        .waitFor(
+          () => {
+            if (hits().length < nth) throw new Error('not yet')
+          },
+          { timeout, interval: 20 },
+        )
+        .catch(() => {
+          throw new Error(`no request #${nth} to ${path}; sent: ${requests.map((r) => r.path).join(', ')}`)
+        })
+      return hits()[nth - 1]
     },
     async waitForRoute(route, timeout = 10000) {
       await page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route.replace(/^\//, ''), { timeout })
@@ -225,23 +230,55 @@ export const held = (app: AppSession, path?: string): Promise<number> =>
   app.page.evaluate((p) => (window as unknown as { __LQ_FIXTURE_HELD__: (p?: string) => number }).__LQ_FIXTURE_HELD__(p), path)
 
 // ---------------------------------------------------------------------------------------------
-// Settled screens (the order, refund and purchase tests)
+// Waits of the personal and account pages' browser tests.
+
+/** Waits until `TOAST_LOG` has recorded `text`. */
+export async function toastShown(app: AppSession, text: string) {
+  await app.page.waitForFunction((t) => ((window as unknown as { __toasts?: string[] }).__toasts ?? []).includes(t), text)
+}
 
 /**
- * Waits until every animation and transition of a finite length has ended (a sheet has slid in,
- * a popup has faded), so a screenshot shows the screen at rest. Spinners that run forever are
- * not waited for.
+ * Waits until the page's running animations and transitions (a sheet sliding in, a panel opening,
+ * a popup fading) have ended, so a screenshot shows the screen at rest. A transition starts on the
+ * frame after its element is drawn, so two frames pass first; spinners that run forever are not
+ * waited for.
  */
-export async function animationsDone(app: AppSession): Promise<void> {
+export async function animationsDone(app: AppSession) {
   await app.page.evaluate(async () => {
     const frame = () => new Promise(requestAnimationFrame)
     for (let round = 0; round < 5; round++) {
-      // a transition starts on the frame after its element is drawn
       await frame()
       await frame()
-      const running = document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-      if (!running.length) return
+      const running = document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
+      if (!running.length) break
       await Promise.all(running.map((a) => a.finished.catch(() => undefined)))
     }
   })
+}
+
+/**
+ * Follows the API requests of `app` from now on; `idle()` waits until none is in flight and two
+ * drawing frames have passed without a new one (so the steps a reply starts have been asked too).
+ */
+export function watchApi(app: AppSession) {
+  const open = new Set<Request>()
+  const isApi = (r: Request) => new URL(r.url()).pathname.startsWith('/api/') && r.resourceType() !== 'image'
+  app.page.on('request', (r) => void (isApi(r) && open.add(r)))
+  app.page.on('requestfinished', (r) => void open.delete(r))
+  app.page.on('requestfailed', (r) => void open.delete(r))
+  const frames = () => app.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  return {
+    async idle(timeout = 10000) {
+      const end = Date.now() + timeout
+      for (;;) {
+        const seen = app.requests.length
+        await waitFor(() => open.size === 0, Math.max(1, end - Date.now()), 'the API requests to be answered')
+        await frames()
+        if (open.size === 0 && app.requests.length === seen) return
+        if (Date.now() > end) throw new Error('the API requests did not settle')
+      }
+    },
+  }
 }
