@@ -237,11 +237,21 @@ export async function toastShown(app: AppSession, text: string) {
   await app.page.waitForFunction((t) => ((window as unknown as { __toasts?: string[] }).__toasts ?? []).includes(t), text)
 }
 
-/** Waits until the page's running animations and transitions (a sheet sliding in, a panel opening) have ended. */
+/**
+ * Waits until the page's running animations and transitions (a sheet sliding in, a panel opening,
+ * a popup fading) have ended, so a screenshot shows the screen at rest. A transition starts on the
+ * frame after its element is drawn, so two frames pass first; spinners that run forever are not
+ * waited for.
+ */
 export async function animationsDone(app: AppSession) {
   await app.page.evaluate(async () => {
+    const frame = () => new Promise(requestAnimationFrame)
     for (let round = 0; round < 5; round++) {
-      const running = document.getAnimations().filter((a) => a.playState === 'running')
+      await frame()
+      await frame()
+      const running = document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
       if (!running.length) break
       await Promise.all(running.map((a) => a.finished.catch(() => undefined)))
     }

@@ -1,4 +1,4 @@
-// The order filter's record and its presets.
+// The order filter's record, its presets and the request fields an applied filter gives the order lists.
 import dayjs from 'dayjs'
 import utc from 'dayjs/plugin/utc'
 
@@ -110,4 +110,17 @@ export function filterFields(data: OrderFilterData): { mergeStatusList: string[]
     createTimeStart: data.beginTime || '',
     createTimeEnd: data.endTime || '',
   }
+}
+
+/** One page of an order list, fields in the order they are sent. */
+export interface OrderListRequest {
+  current: number
+  size: number
+  goodsName: string
+  /** The tab's status; empty text or null on "全部", as the list's server wants. */
+  mergeStatus: string | null
+  /** The filter's fields, sent only once the filter has been applied. */
+  mergeStatusList?: string[]
+  createTimeStart?: string
+  createTimeEnd?: string
 }
