@@ -2,7 +2,8 @@
 // each confirmed dialog closes, sends its one request and, on success, shows its toast and lets
 // the page reload in its own way.
 import { reactive, ref } from 'vue'
-import { hideLoading, showLoading, showToast } from '@/framework'
+import { showToast } from '@/framework'
+import { useBusy } from '@/util/release'
 import { appPay } from '@/api/pay'
 import { cancelTravelOrder, deleteTravelOrder, refundTravelOrder } from '@/api/travel'
 
@@ -20,6 +21,8 @@ export function useTravelOrderActions(after: { done: (kind: TravelDialog) => voi
   const showPay = ref(false)
   /** The order the open dialog or pay sheet acts on. */
   const target = ref<{ id: string; orderType: string; amount: unknown } | null>(null)
+  const acting = useBusy()
+  const paying = useBusy()
 
   function open(kind: TravelDialog | 'pay', t: { id: string; orderType: string; amount: unknown }) {
     target.value = t
@@ -31,12 +34,9 @@ export function useTravelOrderActions(after: { done: (kind: TravelDialog) => voi
     dialogs[kind] = false
     const t = target.value
     if (!t) return
-    try {
-      await TRAVEL_DIALOGS[kind].send(t.id)
-    } catch {
-      // refused (already shown) or failed: nothing changes
-      return
-    }
+    const r = await acting.run(() => TRAVEL_DIALOGS[kind].send(t.id))
+    // refused (already shown) or failed: nothing changes
+    if (!r?.ok) return
     showToast({ title: TRAVEL_DIALOGS[kind].done, icon: 'none' })
     after.done(kind)
   }
@@ -44,15 +44,9 @@ export function useTravelOrderActions(after: { done: (kind: TravelDialog) => voi
   async function pay(channel: string) {
     const t = target.value
     if (!t) return
-    showLoading({ title: '', mask: true })
-    try {
-      await appPay(channel, t.id, t.orderType)
-    } catch {
-      // the hand-off hid the indicator; the order stays unpaid
-      return
-    }
-    hideLoading()
-    after.paid()
+    const r = await paying.run(() => appPay(channel, t.id, t.orderType), { loading: true })
+    // a failed hand-off leaves the order unpaid
+    if (r?.ok) after.paid()
   }
 
   return { dialogs, showPay, target, open, confirm, pay }
