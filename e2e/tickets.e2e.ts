@@ -155,7 +155,7 @@ describe('art-centre tickets in the browser', () => {
     const unused = await app.waitForApi('/api/ticket/order/list', 2)
     expect(unused.body).toEqual({ current: 1, size: 10, status: '2' })
     await app.page.waitForFunction(() => document.querySelectorAll('.fw-page:not([style*="display: none"]) [data-test="order-row"]').length === 1)
-    await list.locator('[data-test="order-row"] .row__img').click()
+    await list.locator('[data-test="order-row"] .ticket-summary__pic').click()
 
     await app.waitForRoute(DETAIL)
     expect(app.page.url()).toContain(`#/${DETAIL}?id=${UNUSED_ORDER}`)
