@@ -223,3 +223,38 @@ export const release = (app: AppSession, path?: string): Promise<number> =>
 /** How many replies are held back (of `path`, or all). */
 export const held = (app: AppSession, path?: string): Promise<number> =>
   app.page.evaluate((p) => (window as unknown as { __LQ_FIXTURE_HELD__: (p?: string) => number }).__LQ_FIXTURE_HELD__(p), path)
+
+// ---------------------------------------------------------------------------------------------
+// Tickets and verification: waiting until the page has stopped asking
+
+/**
+ * Resolves once the page has sent no further API request across a few drawing frames and every
+ * request it sent meanwhile has been answered: what a test waits for before it asserts that
+ * nothing more was asked.
+ */
+export async function apiQuiet(app: AppSession, timeout = 10000) {
+  const open = new Set<Request>()
+  const isApi = (r: Request) => new URL(r.url()).pathname.startsWith('/api/') && r.resourceType() !== 'image'
+  const started = (r: Request) => void (isApi(r) && open.add(r))
+  const ended = (r: Request) => void open.delete(r)
+  app.page.on('request', started)
+  app.page.on('requestfinished', ended)
+  app.page.on('requestfailed', ended)
+  const frames = () => app.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0)))))
+  try {
+    await waitFor(
+      async () => {
+        const seen = app.requests.length
+        await frames()
+        await frames()
+        return open.size === 0 && app.requests.length === seen
+      },
+      timeout,
+      'the API to fall quiet',
+    )
+  } finally {
+    app.page.off('request', started)
+    app.page.off('requestfinished', ended)
+    app.page.off('requestfailed', ended)
+  }
+}
