@@ -6,7 +6,7 @@ import { fixtureTokenRecord } from '../../../mock/handlers/auth'
 import { travelState } from '../../../mock/data/travel'
 import { apiRequests, currentRoute, doubles, navLog, openPage, pageText, settle, stackRoutes, tapText, toasts, topPageEl, ui } from '../../../tests/harness'
 import { navigateBack, navigateTo, topPage } from '@/framework'
-import { isOrderCode } from './variants'
+import { isOrderCode } from '@/components/staff-verification/variants'
 import { advance, clock, drain } from '../ticket/test-clock'
 
 /** Holds the replies to `path` until `release()`; then the fixture answers them. */
