@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, queryWithoutTimestamp, type AppSession } from './support'
+import { closeBrowser, openApp, queryWithoutTimestamp, type AppSession, TOAST_LOG, toastsOf, waitFor } from './support'
 
 afterAll(closeBrowser)
 
@@ -21,17 +21,9 @@ const CORPORATE_CARD = '1870000000000000002'
 /** Requests the app's launch sends whatever page it starts on. */
 const LAUNCH = new Set(['/api/user/info', '/api/user/im/getUserSign', '/api/admin/dict/type/app_update_info'])
 
-const TOAST_LOG = `window.__toasts = [];
-new MutationObserver(() => {
-  for (const el of document.querySelectorAll('.van-toast__text')) {
-    const t = el.textContent.trim();
-    if (t && el.dataset.seen !== t) { el.dataset.seen = t; window.__toasts.push(t); }
-  }
-}).observe(document, { subtree: true, childList: true, characterData: true });`
 // Each pick hands over one new small picture.
 const MEDIA = `{ media: { chooseImages: async () => [{ path: 'blob:picked-' + Math.random(), size: 204800, name: 'photo.png', type: 'image/png' }] } }`
 
-const toastsOf = (app: AppSession) => app.page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 /** The requests of the pages under test: the launch's own, the uploads and pictures left out. */
 const calls = (app: AppSession) =>
   app
@@ -39,13 +31,6 @@ const calls = (app: AppSession) =>
     .filter((r) => !LAUNCH.has(r.path) && r.path !== UPLOAD && !r.path.startsWith('/api/file/'))
     .map((r) => `${r.method} ${r.path}${queryWithoutTimestamp(r) ? '?' + queryWithoutTimestamp(r) : ''}`)
 
-async function waitFor(fn: () => boolean | Promise<boolean>, timeout = 10000) {
-  const end = Date.now() + timeout
-  while (!(await fn())) {
-    if (Date.now() > end) throw new Error('timed out')
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
 const stored = (app: AppSession, key: string) => app.page.evaluate((k) => localStorage.getItem(k), key)
 
 describe('account pages in the browser', () => {
@@ -157,6 +142,32 @@ describe('account pages in the browser', () => {
     await app.waitForRoute('pages/home/shopping/index')
     expect(await app.page.locator('.fw-page').count()).toBe(1)
     expect(await stored(app, 'userInfo')).toBeNull()
+    await app.close()
+  })
+
+  it('a card whose validity ends today is accepted until that day is over in Shanghai', async () => {
+    // 23:30 in Shanghai on the last day of the fixture card "2020.01.01-2040.01.01".
+    const app = await openApp({
+      route: `${REAL}?type=1`,
+      loggedIn: true,
+      now: Date.UTC(2040, 0, 1, 15, 30),
+      doubles: MEDIA,
+      initScript: TOAST_LOG,
+    })
+    await app.waitForRoute(REAL)
+    await app.waitForApi(ID_QUERY)
+    const real = app.top()
+    await real.locator('.real-info__slot[data-side="portrait"]').click()
+    await app.waitForApi(ID_SIDE)
+    await real.locator('.real-info__slot[data-side="emblem"]').click()
+    await app.waitForApi(ID_SIDE, 2)
+    await waitFor(async () => (await real.locator('input[name="validity"]').inputValue()) === '2020.01.01-2040.01.01')
+    await real.locator('.real-info__submit').click()
+    const check = await app.waitForApi(ID_CHECK)
+    expect([check.method, check.query, check.body]).toEqual(['POST', `name=${encodeURIComponent('林岚')}`, {}])
+    await waitFor(async () => (await toastsOf(app)).includes('提交成功'))
+    expect(await toastsOf(app)).not.toContain('您的身份证已过期，请提供未过期的身份证进行绑定！')
+    expect(calls(app).filter((c) => !c.startsWith('POST ' + ID_SIDE))).toEqual([`POST ${ID_QUERY}`, `POST ${ID_CHECK}?name=${encodeURIComponent('林岚')}`, `POST ${ID_QUERY}`])
     await app.close()
   })
 

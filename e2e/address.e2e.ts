@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, queryWithoutTimestamp, type AppSession } from './support'
+import { closeBrowser, openApp, queryWithoutTimestamp, type AppSession, TOAST_LOG, toastsOf, push, animationsDone, holdReplies, held, release, waitFor, watchApi } from './support'
 
 afterAll(closeBrowser)
 
@@ -12,22 +12,9 @@ const UPDATE = '/api/user/userAddress/update'
 const HOME = '1830000000000000001'
 const OFFICE = '1830000000000000002'
 
-/** Records every toast text as it appears. */
-const TOAST_LOG = `window.__toasts = [];
-new MutationObserver(() => {
-  for (const el of document.querySelectorAll('.van-toast__text')) {
-    const t = el.textContent.trim();
-    if (t && el.dataset.seen !== t) { el.dataset.seen = t; window.__toasts.push(t); }
-  }
-}).observe(document, { subtree: true, childList: true, characterData: true });`
 const EMPTY_BOOK = 'window.__LQ_FIXTURE_ADDRESSES__ = [];'
 
-const toastsOf = (app: AppSession) => app.page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 const bookRequests = (app: AppSession) => app.apiRequests().filter((r) => r.path.startsWith('/api/user/userAddress/'))
-
-async function push(app: AppSession, url: string) {
-  await app.page.evaluate((u) => (window as unknown as { __LQ_NAV__: (u: string) => Promise<void> }).__LQ_NAV__(u), url)
-}
 
 async function chooseRegion(app: AppSession, ...names: string[]) {
   await app.top().locator('.address-edit__region').click()
@@ -106,7 +93,9 @@ describe('address book in the browser', () => {
     const top = app.top()
     await app.waitForApi('/api/user/info') // the launch is done before the paste
     await top.locator('textarea[name="paste"]').fill('收货人：王五\n手机号：13700001111\n所在地区：广东省 广州市 天河区\n详细地址：体育西路1号1栋101室')
-    await app.page.getByText('识别到广东省广州市天河区，请确认').waitFor()
+    // the region line's own blanks stay in the toast
+    await app.page.getByText('识别到广东省 广州市 天河区，请确认', { exact: true }).waitFor()
+    expect(await toastsOf(app)).toEqual(['识别到广东省 广州市 天河区，请确认'])
     expect(await top.locator('input[name="name"]').inputValue()).toBe('王五')
     expect(await top.locator('input[name="phone"]').inputValue()).toBe('13700001111')
     expect(await top.locator('input[name="region"]').inputValue()).toBe('广东省广州市天河区')
@@ -180,10 +169,32 @@ describe('address book in the browser', () => {
     await app.top().locator('.address-edit__region').click()
     const popup = app.top().locator('.u-city-select')
     await popup.waitFor()
-    await app.page.waitForTimeout(400)
-    expect(await popup.locator('.u-city-select__cell--on').allInnerTexts()).toEqual(['广东省', '东莞市'])
+    await expect.poll(() => popup.locator('.u-city-select__cell--on').allInnerTexts()).toEqual(['广东省', '东莞市'])
+    await animationsDone(app)
     await app.screenshot('address-picker-no-districts')
     expect(await toastsOf(app)).toEqual(['设置成功'])
+    await app.close()
+  })
+
+  it('a save answered after the user went back leaves the stack as the user left it', async () => {
+    const app = await openApp({ route: CALLER, loggedIn: true, initScript: TOAST_LOG + holdReplies(ADD) })
+    const net = watchApi(app)
+    await app.waitForRoute(CALLER)
+    await push(app, `/${BOOK}`)
+    await app.waitForRoute(BOOK)
+    await app.top().getByText('新增收货地址', { exact: true }).click()
+    await app.waitForRoute(EDIT)
+    await app.waitForApi('/api/user/info')
+    const top = app.top()
+    await top.locator('textarea[name="paste"]').fill('收货人：王五\n手机号：13700001111\n所在地区：广东省 广州市 天河区\n详细地址：体育西路1号1栋101室')
+    await expect.poll(() => top.locator('input[name="region"]').inputValue()).toBe('广东省广州市天河区')
+    await top.getByText('保存', { exact: true }).click()
+    await waitFor(async () => (await held(app, ADD)) === 1)
+    await app.page.goBack()
+    await app.waitForRoute(BOOK)
+    expect(await release(app, ADD)).toBe(1)
+    await net.idle()
+    expect(await app.route()).toBe(BOOK)
     await app.close()
   })
 })

@@ -28,6 +28,16 @@ async function waitFor(fn: () => boolean | Promise<boolean>, timeout = 10000) {
   }
 }
 
+/** A leftward swipe across the poster carousel. */
+async function swipeLeft(app: AppSession) {
+  const cdp = await app.context.newCDPSession(app.page)
+  const y = 380
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y }] })
+  for (const x of [260, 180, 100]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 describe('affiliate selection in the browser', () => {
   it('lists, filters and searches the selection, shares a lot as a card and a poster, and opens its detail', async () => {
     const app = await openApp({ route: 'pages/distribution/goods-index', loggedIn: true, doubles: DOUBLES })
@@ -72,6 +82,18 @@ describe('affiliate selection in the browser', () => {
     expect(await slide.first().getAttribute('src')).toMatch(/^blob:/)
     await slide.first().evaluate((img: HTMLImageElement) => img.decode())
     await app.screenshot('distribution-goods-poster')
+    // The other two designs, one swipe each.
+    for (const design of [2, 3]) {
+      await swipeLeft(app)
+      await waitFor(async () => (await app.page.locator('.poster-swiper__dot').nth(design - 1).getAttribute('class'))?.includes('--on') === true)
+      // the slide has come to rest in the carousel's frame
+      await waitFor(async () => {
+        const frame = await app.page.locator('.poster-swiper__swipe').boundingBox()
+        const shown = await app.page.locator(`.poster-swiper__slide[data-poster="${design - 1}"]`).boundingBox()
+        return !!frame && !!shown && Math.abs(frame.x - shown.x) < 1
+      })
+      await app.screenshot(`distribution-goods-poster-${design}`)
+    }
     await app.page.locator('[data-share="save"]').click()
     expect((await app.waitForApi(CLICK, 2)).body).toEqual({ shortCode: 'SC0002' })
     await waitFor(async () => (await app.bridgeLog()).some((c) => c.method === 'saveImage'))
@@ -106,6 +128,55 @@ describe('affiliate selection in the browser', () => {
       `POST ${CLICK}`,
     ])
     expect(calls(app).filter((c) => c.startsWith('GET /api/admin/dict/'))).toEqual(['GET /api/admin/dict/type/goods_era'])
+    await app.close()
+  })
+
+  it('over the poster carousel, the refused save\'s modal and a share failure\'s toast are on top and take the tap', async () => {
+    const refusing = `{
+      share: { shareMiniProgram: async () => undefined, shareImage: async () => { throw new Error('shareImage:fail') } },
+      album: { saveImage: async () => { throw new Error('saveImageToPhotosAlbum:fail authorize:fail') } },
+    }`
+    const app = await openApp({ route: 'pages/distribution/goods-index', loggedIn: true, doubles: refusing })
+    await app.waitForRoute('pages/distribution/goods-index')
+    const top = app.top()
+    await top.locator('.selection__row').first().waitFor()
+    await top.locator('.selection__share').first().click()
+    const lotId = ((await app.waitForApi(SHARE)).body as { lotId: string }).lotId
+    await app.page.locator('[data-share="poster"]').click()
+    const slide = app.page.locator('.poster-swiper__img')
+    await waitFor(async () => (await slide.count()) === 3, 15000)
+
+    /** Which layer the point at the middle of an element belongs to. */
+    const hitAt = (selector: string, layers: string[]) =>
+      app.page.locator(selector).first().evaluate((el, names) => {
+        const r = el.getBoundingClientRect()
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+        return names.find((n) => hit?.closest(n)) ?? hit?.className ?? null
+      }, layers)
+    const LAYERS = ['.van-toast', '.van-dialog', '.poster-swiper', '.share-poster']
+
+    // A picture share that fails: its toast lies over the carousel.
+    await app.page.locator('[data-share="session"]').click()
+    await app.page.locator('.van-toast').getByText('分享失败').waitFor()
+    expect(await hitAt('.van-toast:visible', LAYERS)).toBe('.van-toast')
+    await app.page.locator('.van-toast').waitFor({ state: 'hidden' })
+
+    // The refused album: "提示" with its buttons over the carousel, and its confirmation opens the settings.
+    await app.page.locator('[data-share="save"]').click()
+    const modal = app.page.locator('.van-dialog')
+    await modal.getByText('需要您授权保存图片到相册').waitFor()
+    expect(await modal.locator('.van-dialog__header').innerText()).toBe('提示')
+    await app.screenshot('distribution-goods-poster-refused')
+    expect(await hitAt('.van-dialog__confirm', LAYERS)).toBe('.van-dialog')
+    expect(await hitAt('.van-dialog__cancel', LAYERS)).toBe('.van-dialog')
+    await modal.locator('.van-dialog__confirm').click()
+    await waitFor(async () => (await app.bridgeLog()).some((c) => c.method === 'openSettings'))
+    await modal.waitFor({ state: 'hidden' })
+    // The save was reported though it was refused; the sheet stays in poster mode.
+    expect(await slide.count()).toBe(3)
+    expect(calls(app).filter((c) => !c.startsWith('GET /api/admin/dict/'))).toEqual([`POST ${PAGE}`, `POST ${SHARE}`, `POST ${CLICK}`])
+    expect((await app.waitForApi(CLICK)).body).toEqual({ shortCode: 'SC0001' })
+    expect(lotId).toMatch(/^\d+$/)
     await app.close()
   })
 

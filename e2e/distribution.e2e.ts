@@ -174,6 +174,32 @@ describe('affiliate pages in the browser', () => {
     await app.close()
   })
 
+  it('with a service fee of 0 the pay sheet shows "￥" with no number', async () => {
+    // The team configuration answers a fee of 0, as a server may.
+    const freeFee = `(() => {
+      const real = window.fetch.bind(window)
+      window.fetch = (input, init) => {
+        const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+        if (!url.includes('/api/distribution/distTeamConfig/queryConfig')) return real(input, init)
+        return real(input, init).then((r) => r.json()).then((j) => new Response(JSON.stringify({ ...j, data: { ...j.data, leaderServiceFeeAmt: 0 } }), { headers: { 'Content-Type': 'application/json' } }))
+      }
+    })()`
+    const app = await openApp({ route: 'pages/distribution/apply-manage', loggedIn: true, initScript: freeFee })
+    await app.waitForRoute('pages/distribution/apply-manage')
+    await app.top().getByText('汇品官是岚栖汇品分销团队的团长', { exact: false }).waitFor()
+    await app.top().locator('[data-field="teamName"]').fill('青瓷团')
+    await app.top().getByText('我已阅读并同意', { exact: true }).click()
+    const mark = app.requests.length
+    await app.top().getByText('立即提交', { exact: true }).click()
+    await app.page.getByText('确认支付', { exact: true }).waitFor()
+    expect(await app.page.locator('.z-pay__amount').innerText()).toBe('￥')
+    await app.page.waitForTimeout(300)
+    await app.screenshot('distribution-apply-pay-free')
+    expect(calls(app, mark)).toEqual(['POST /api/distribution/team/fee/prePay {"teamName":"青瓷团"}'])
+    expect(calls(app).slice(0, 2).sort()).toEqual(['GET /api/user/article/details/14 null', 'POST /api/distribution/distTeamConfig/queryConfig {}'])
+    await app.close()
+  })
+
   it('the settlement form checks its fields in order and sends nothing', async () => {
     const app = await openApp({ route: 'pages/distribution/apply-settlement', loggedIn: true, initScript: TOAST_LOG })
     await app.waitForRoute('pages/distribution/apply-settlement')

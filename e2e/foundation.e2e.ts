@@ -1,6 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { closeBrowser, openApp } from './support'
 
+const SWITCH = '/api/admin/dict/type/personalized_recommendation_switch'
+
 afterAll(closeBrowser)
 
 describe('page stack in the browser', () => {
@@ -38,9 +40,11 @@ describe('page stack in the browser', () => {
     await app.screenshot('foundation-privacy-confirm')
     await app.page.getByText('同意并继续').click()
     await app.page.getByText('确认提示').waitFor({ state: 'hidden' })
+    const asked = app.apiRequests(SWITCH).length
     await app.page.reload()
     await app.page.waitForSelector('.fw-page')
-    await app.page.waitForTimeout(300)
+    // the entry page asking for its switch again shows the launch has run its start-up
+    await app.waitForApi(SWITCH, asked + 1)
     expect(await app.page.getByText('服务协议和隐私政策').count()).toBe(0)
     await app.close()
   })

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, inject, it } from 'vitest'
 import { APP_STORE_LINKS, ARTICLES, IM_APP_ID, WEBSITE_URL } from '@/config'
-import { closeBrowser, FIXTURE_LOGIN, openApp, queryWithoutTimestamp, type AppSession, type SentRequest } from './support'
+import { closeBrowser, FIXTURE_LOGIN, held, holdReplies, openApp, push, queryWithoutTimestamp, release, waitFor, watchApi, type AppSession, type SentRequest } from './support'
 
 afterAll(closeBrowser)
 
@@ -100,13 +100,17 @@ describe('launch', () => {
 
   it('a leftward swipe leaves at once, and only once', async () => {
     const app = await openApp()
-    await app.waitForApi(SWITCH)
+    // the app starts again on the page's clock, so the entry page's timer runs on it
+    await app.context.clock.install()
+    const asked = app.apiRequests(SWITCH).length
+    await app.page.reload()
+    await app.waitForApi(SWITCH, asked + 1)
     await swipe(app, 300, 200)
     await app.waitForRoute(INTEREST, 1500)
     const eraRequests = () => app.apiRequests('/api/admin/dict/type/goods_era').length
     expect(eraRequests()).toBe(1)
     // the timer of the entry page does not restart the stack a second time
-    await app.page.waitForTimeout(3500)
+    await app.page.clock.runFor(3500)
     expect(await app.route()).toBe(INTEREST)
     expect(eraRequests()).toBe(1)
     await app.close()
@@ -148,6 +152,30 @@ describe('login', () => {
     await app.waitForApi('/api/user/im/getUserSign', 2)
     expect(app.apiRequests('/api/user/info')[1].headers.authorization).toBe('bearer fixture-token')
     expect(app.apiRequests('/api/auth/oauth2/token')).toHaveLength(1)
+    await app.close()
+  })
+
+  it('a login answered after the user went back leaves the stack as the user left it', async () => {
+    const TOKEN = '/api/auth/oauth2/token'
+    const app = await openApp({ route: ABOUT, initScript: holdReplies(TOKEN) })
+    const net = watchApi(app)
+    await app.waitForRoute(ABOUT)
+    await push(app, '/pages/my/question')
+    await app.waitForRoute('pages/my/question')
+    await push(app, '/' + LOGIN)
+    await app.waitForRoute(LOGIN)
+    await app.top().locator('input[placeholder="请输入手机号码"]').fill('13800138000')
+    await app.top().locator('input[placeholder="请输入验证码"]').fill('1234')
+    await app.top().locator('.login__tick').click()
+    await app.top().getByText('登录', { exact: true }).click()
+    await waitFor(async () => (await held(app, TOKEN)) === 1)
+    await app.page.goBack()
+    await app.waitForRoute('pages/my/question')
+    expect(await release(app, TOKEN)).toBe(1)
+    await app.waitForApi('/api/user/im/getUserSign')
+    await net.idle()
+    expect(await app.route()).toBe('pages/my/question')
+    expect(JSON.parse((await storage(app, 'loginInfo'))!).access_token).toBe('fixture-token')
     await app.close()
   })
 
@@ -249,6 +277,43 @@ describe('update check and about page', () => {
     await app.top().locator('.web-view__progress').waitFor({ state: 'detached' })
     await app.screenshot('web-page')
     expect(sent(app)).toEqual(['GET /api/admin/dict/type/app_update_info', 'GET /api/admin/dict/type/app_update_info'])
+    await app.close()
+  })
+
+  it('the web page runs the outside page\'s scripts and forms but keeps it from navigating the app away', async () => {
+    const OUTSIDE = 'https://h5.example.com/page?x=1&y=2'
+    const app = await openApp({ route: VIDEO })
+    await app.waitForRoute(VIDEO)
+    const pages: Record<string, string> = {
+      '/page': `<p id="state">外部页面</p>
+        <button id="leave" onclick="document.getElementById('state').textContent = '脚本已运行'; try { top.location.href = 'https://h5.example.com/away' } catch (e) {}">离开</button>
+        <form action="https://h5.example.com/sent" method="post"><input name="q" value="1"><button id="send">提交</button></form>`,
+      '/sent': '<p>已提交</p>',
+      '/away': '<p>离开了</p>',
+    }
+    await app.context.route(
+      (url) => url.hostname === 'h5.example.com',
+      (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: pages[new URL(route.request().url()).pathname] ?? '' }),
+    )
+    await app.page.evaluate(
+      (u) => (window as unknown as { __LQ_NAV__: (u: string) => Promise<void> }).__LQ_NAV__(u),
+      `/${WEB}?url=${encodeURIComponent(OUTSIDE)}`,
+    )
+    await app.waitForRoute(WEB)
+    const frame = app.top().frameLocator('iframe')
+    await frame.getByText('外部页面').waitFor()
+    // A tap in the outside page that tries to take the whole app elsewhere.
+    await frame.locator('#leave').click()
+    await frame.getByText('脚本已运行').waitFor()
+    await app.page.waitForTimeout(500)
+    expect(new URL(app.page.url()).hostname).toBe('127.0.0.1')
+    expect(await app.route()).toBe(WEB)
+    await app.screenshot('web-page-sandboxed')
+    // Its own form still works inside the frame.
+    await frame.locator('#send').click()
+    await frame.getByText('已提交').waitFor()
+    expect(await app.route()).toBe(WEB)
+    expect(app.apiRequests().filter((r) => !['/api/user/info', '/api/user/im/getUserSign', '/api/admin/dict/type/app_update_info'].includes(r.path))).toEqual([])
     await app.close()
   })
 

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, queryWithoutTimestamp, type AppSession } from './support'
+import { closeBrowser, openApp, queryWithoutTimestamp, type AppSession, TOAST_LOG, toastsOf, waitFor, animationsDone } from './support'
 
 afterAll(closeBrowser)
 
@@ -11,30 +11,12 @@ const INVITES = '/api/user/user/getUserInviteList'
 /** What the app's launch asks for with a stored login, before any page of ours. */
 const LAUNCH = ['/api/user/info', '/api/user/im/getUserSign']
 
-/** Records every toast text as it appears (a toast replaces the one before it). */
-const TOAST_LOG = `window.__toasts = [];
-new MutationObserver(() => {
-  for (const el of document.querySelectorAll('.van-toast__text, .van-toast__loading + .van-toast__text')) {
-    const t = el.textContent.trim();
-    if (t && el.dataset.seen !== t) { el.dataset.seen = t; window.__toasts.push(t); }
-  }
-}).observe(document, { subtree: true, childList: true, characterData: true });`
-
-const toastsOf = (app: AppSession) => app.page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 /** Every request to the API server but pictures and the launch's own, as "METHOD path?query". */
 const calls = (app: AppSession) =>
   app
     .apiRequests()
     .filter((r) => !r.path.startsWith('/api/file/') && !LAUNCH.includes(r.path))
     .map((r) => `${r.method} ${r.path}${queryWithoutTimestamp(r) ? '?' + queryWithoutTimestamp(r) : ''}`)
-
-async function waitFor(fn: () => boolean | Promise<boolean>, timeout = 10000) {
-  const end = Date.now() + timeout
-  while (!(await fn())) {
-    if (Date.now() > end) throw new Error('timed out')
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
 
 const buyerPage = (n: number) => `GET ${MESSAGES}?current=${n}&size=10&msgCategory=0`
 
@@ -102,7 +84,7 @@ describe('personal pages in the browser', () => {
     await top.getByText('下单后多久发货？').waitFor()
     await top.getByText('下单后多久发货？').click()
     await top.getByText('48小时').waitFor()
-    await app.page.waitForTimeout(400) // let the answer finish opening
+    await animationsDone(app)
     await app.screenshot('personal-faq')
 
     const box = top.locator('.question__search input')
@@ -180,7 +162,7 @@ describe('personal pages in the browser', () => {
     const sheet = app.page.locator('.z-share')
     await sheet.waitFor()
     expect(await sheet.locator('.z-share__option').allInnerTexts()).toEqual(['微信'])
-    await app.page.waitForTimeout(400)
+    await animationsDone(app)
     await app.screenshot('personal-invite-share')
     await sheet.locator('[data-share="card"]').click()
     await waitFor(async () => (await toastsOf(app)).includes('分享成功'))

@@ -28,6 +28,8 @@ describe('membership and activities in the browser', () => {
     )
     expect(await app.top().locator('[data-viewed-level]').innerText()).toBe('Lv3')
     expect(await app.text()).toContain('当前等级')
+    // A refund takes growth back: the change carries its own sign.
+    expect(await app.top().locator('[data-record]').nth(2).innerText()).toMatch(/订单退款扣回\s*成长值-10/)
     await app.screenshot('membership-level')
 
     // Scrolling fades the header in.
@@ -52,6 +54,7 @@ describe('membership and activities in the browser', () => {
     expect(pages).toEqual([{ current: 1, size: 10 }, { current: 2, size: 10 }, { current: 3, size: 10 }].slice(0, pages.length))
     expect(growth).toHaveLength(1 + pages.length)
     expect(await app.top().locator('[data-user-exp]').innerText()).toBe('4500')
+    expect(await app.top().locator('[data-record]').nth(2).innerText()).toMatch(/订单退款扣回\s*-10\s/)
     await app.screenshot('growth-detail')
 
     await app.page.goBack()

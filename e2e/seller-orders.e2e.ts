@@ -88,4 +88,63 @@ describe('seller order desk', () => {
     expect((await app.waitForApi(LIST, 6)).body).toEqual(FIRST)
     await app.close()
   })
+
+  it('the address popup waits for a slow region list, its picker opens on top, and an unchanged address goes back unchanged', async () => {
+    // The region list is held back until the test lets it through.
+    const holdRegions = `(() => {
+      const real = window.fetch.bind(window)
+      let release
+      const gate = new Promise((r) => (release = r))
+      window.__releaseRegions = () => release()
+      window.fetch = (input, init) => {
+        const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+        return url.includes('country_area.json') ? gate.then(() => real(input, init)) : real(input, init)
+      }
+    })()`
+    const app = await openApp({ route: 'pages/seller/order/index?type=2', loggedIn: true, initScript: holdRegions })
+    await app.waitForRoute('pages/seller/order/index')
+    expect((await app.waitForApi(LIST)).body).toEqual({ ...FIRST, mergeStatus: 'waitingDelivery' })
+    const top = app.top()
+    await top.locator(`.seller-row[data-id="${TO_SHIP}"] [data-action="adjust_address"]`).click()
+    const sheet = app.page.locator('[data-popup="address"]')
+    await sheet.getByText('编辑买家收货地址').waitFor()
+    const ok = sheet.locator('[data-popup-confirm]')
+    const details = sheet.locator('[data-field="addressDetails"]')
+    expect(await ok.isDisabled()).toBe(true)
+    expect(await details.inputValue()).toBe('浙江省杭州市西湖区文三路478号华星时代广场A座1201室')
+    expect(await sheet.locator('[data-region]').innerText()).toContain('浙江省杭州市西湖区')
+    await app.screenshot('seller-orders-address-waiting')
+
+    await app.page.evaluate(() => (window as unknown as { __releaseRegions: () => void }).__releaseRegions())
+    await app.page.waitForFunction(() => !document.querySelector<HTMLButtonElement>('[data-popup="address"] [data-popup-confirm]')?.disabled)
+    expect(await details.inputValue()).toBe('文三路478号华星时代广场A座1201室')
+
+    // The region picker opened from the sheet lies over it.
+    await sheet.locator('[data-region]').click()
+    const picker = app.page.locator('.u-city-select')
+    const cell = picker.locator('.u-city-select__cell', { hasText: '西湖区' })
+    await cell.waitFor()
+    await app.page.waitForFunction(() => !document.querySelector('.u-city-select[class*="enter-active"]'))
+    const hit = await cell.evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      return !!document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('.u-city-select')
+    })
+    expect(hit).toBe(true)
+    await app.screenshot('seller-orders-address-picker')
+    await picker.locator('.van-popup__close-icon').click()
+    await picker.waitFor({ state: 'hidden' })
+
+    await ok.click()
+    const edit = await app.waitForApi('/api/order/info/adminOrderAddressEdit')
+    expect(edit.method).toBe('POST')
+    expect(queryWithoutTimestamp(edit)).toBe('')
+    expect(edit.body).toEqual({
+      name: '林知远', mobile: '13800138000', address: '浙江省杭州市西湖区文三路478号华星时代广场A座1201室', province: '浙江省', city: '杭州市', area: '西湖区',
+      provinceId: '330000', cityId: '330100', areaId: '330106', addressDetails: '文三路478号华星时代广场A座1201室', type: 1, postCode: '310012',
+      id: TO_SHIP, orderId: TO_SHIP,
+    })
+    await app.page.getByText('修改地址成功').waitFor()
+    await sheet.waitFor({ state: 'hidden' })
+    await app.close()
+  })
 })

@@ -152,13 +152,18 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
     requests,
     apiRequests: (path) => requests.filter((r) => !path || r.path === path),
     async waitForApi(path, nth = 1, timeout = 10000) {
-      const end = Date.now() + timeout
-      while (Date.now() < end) {
-        const hits = requests.filter((r) => r.path === path)
-        if (hits.length >= nth) return hits[nth - 1]
-        await page.waitForTimeout(50)
-      }
-      throw new Error(`no request #${nth} to ${path}; sent: ${requests.map((r) => r.path).join(', ')}`)
+      const hits = () => requests.filter((r) => r.path === path)
+      await vi
+        .waitFor(
+          () => {
+            if (hits().length < nth) throw new Error('not yet')
+          },
+          { timeout, interval: 20 },
+        )
+        .catch(() => {
+          throw new Error(`no request #${nth} to ${path}; sent: ${requests.map((r) => r.path).join(', ')}`)
+        })
+      return hits()[nth - 1]
     },
     async waitForRoute(route, timeout = 10000) {
       await page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route.replace(/^\//, ''), { timeout })
@@ -225,36 +230,45 @@ export const held = (app: AppSession, path?: string): Promise<number> =>
   app.page.evaluate((p) => (window as unknown as { __LQ_FIXTURE_HELD__: (p?: string) => number }).__LQ_FIXTURE_HELD__(p), path)
 
 // ---------------------------------------------------------------------------------------------
-// Tickets and verification: waiting until the page has stopped asking
+// Waits of the personal and account pages' browser tests.
+
+/** Waits until `TOAST_LOG` has recorded `text`. */
+export async function toastShown(app: AppSession, text: string) {
+  await app.page.waitForFunction((t) => ((window as unknown as { __toasts?: string[] }).__toasts ?? []).includes(t), text)
+}
+
+/** Waits until the page's running animations and transitions (a sheet sliding in, a panel opening) have ended. */
+export async function animationsDone(app: AppSession) {
+  await app.page.evaluate(async () => {
+    for (let round = 0; round < 5; round++) {
+      const running = document.getAnimations().filter((a) => a.playState === 'running')
+      if (!running.length) break
+      await Promise.all(running.map((a) => a.finished.catch(() => undefined)))
+    }
+  })
+}
 
 /**
- * Resolves once the page has sent no further API request across a few drawing frames and every
- * request it sent meanwhile has been answered: what a test waits for before it asserts that
- * nothing more was asked.
+ * Follows the API requests of `app` from now on; `idle()` waits until none is in flight and two
+ * drawing frames have passed without a new one (so the steps a reply starts have been asked too).
  */
-export async function apiQuiet(app: AppSession, timeout = 10000) {
+export function watchApi(app: AppSession) {
   const open = new Set<Request>()
   const isApi = (r: Request) => new URL(r.url()).pathname.startsWith('/api/') && r.resourceType() !== 'image'
-  const started = (r: Request) => void (isApi(r) && open.add(r))
-  const ended = (r: Request) => void open.delete(r)
-  app.page.on('request', started)
-  app.page.on('requestfinished', ended)
-  app.page.on('requestfailed', ended)
-  const frames = () => app.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0)))))
-  try {
-    await waitFor(
-      async () => {
+  app.page.on('request', (r) => void (isApi(r) && open.add(r)))
+  app.page.on('requestfinished', (r) => void open.delete(r))
+  app.page.on('requestfailed', (r) => void open.delete(r))
+  const frames = () => app.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  return {
+    async idle(timeout = 10000) {
+      const end = Date.now() + timeout
+      for (;;) {
         const seen = app.requests.length
+        await waitFor(() => open.size === 0, Math.max(1, end - Date.now()), 'the API requests to be answered')
         await frames()
-        await frames()
-        return open.size === 0 && app.requests.length === seen
-      },
-      timeout,
-      'the API to fall quiet',
-    )
-  } finally {
-    app.page.off('request', started)
-    app.page.off('requestfinished', ended)
-    app.page.off('requestfailed', ended)
+        if (open.size === 0 && app.requests.length === seen) return
+        if (Date.now() > end) throw new Error('the API requests did not settle')
+      }
+    },
   }
 }

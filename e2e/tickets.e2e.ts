@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, queryWithoutTimestamp, TOAST_LOG, toastsOf, waitFor, type AppSession } from './support'
+import { closeBrowser, openApp, queryWithoutTimestamp, TOAST_LOG, toastShown, toastsOf, waitFor, type AppSession } from './support'
 
 afterAll(closeBrowser)
 
@@ -14,7 +14,6 @@ const VISITORS = ['7200000000000000001', '7200000000000000002']
 const UNUSED_ORDER = '6100000000000000002'
 
 const ticketRequests = (app: AppSession) => app.apiRequests().filter((r) => r.path.startsWith('/api/ticket/') || r.path.startsWith('/api/pay/'))
-const toastShown = (app: AppSession, text: string) => waitFor(async () => (await toastsOf(app)).includes(text), 10000, `the toast "${text}"`)
 
 describe('art-centre tickets in the browser', () => {
   it('buys tickets for two visitors, one added on the way, pays, saves the poster and follows the orders', async () => {
@@ -103,6 +102,9 @@ describe('art-centre tickets in the browser', () => {
     const detail = await app.waitForApi('/api/ticket/order/detail')
     expect([detail.method, detail.body]).toEqual(['POST', { id: '6100000000000000008' }])
     await app.page.locator('[data-test="poster"]').waitFor()
+    // the popup has faded in and its picture is drawn
+    await app.page.locator('[data-test="poster"] img').first().evaluate((img: HTMLImageElement) => img.decode())
+    await app.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
     await app.screenshot('ticket-poster')
     await app.page.locator('[data-action="save-poster"]').click()
     // The card form said "保存成功" before: wait for the poster's own.

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, queryWithoutTimestamp, type AppSession } from './support'
+import { closeBrowser, openApp, queryWithoutTimestamp, type AppSession, TOAST_LOG, toastsOf, toastShown, push, watchApi } from './support'
 
 afterAll(closeBrowser)
 
@@ -22,20 +22,6 @@ const FOOT_CLEAR = '/api/goods/goodsFootmark/clear'
 const LEVELS = '/api/user/vipLevelPage'
 const INVITE = 'https://mp.lanqihuipin.com/pages/distribution/invite-code?code=TEAM8A6F&from=share'
 
-/** Records every toast text as it appears. */
-const TOAST_LOG = `window.__toasts = [];
-new MutationObserver(() => {
-  for (const el of document.querySelectorAll('.van-toast__text')) {
-    const t = el.textContent.trim();
-    if (t && el.dataset.seen !== t) { el.dataset.seen = t; window.__toasts.push(t); }
-  }
-}).observe(document, { subtree: true, childList: true, characterData: true });`
-
-const toastsOf = (app: AppSession) => app.page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
-async function toastShown(app: AppSession, text: string) {
-  await app.page.waitForFunction((t) => (window as unknown as { __toasts: string[] }).__toasts.includes(t), text)
-}
-
 // Pictures and the launch's update check come and go on their own time.
 const UNRELATED = (path: string) => path.startsWith('/api/file/') || path === '/api/admin/dict/type/app_update_info'
 
@@ -46,22 +32,26 @@ const since = (app: AppSession, from: number) =>
 /** The stored user record of a user who signed in before, so the tab counts him signed in on its first show. */
 const STORED_USER = { id: '1820000000000000001', mobile: '13800138000', nickname: '岚栖藏友', headImg: '/file/avatar-1.png' }
 
-async function push(app: AppSession, url: string) {
-  await app.page.evaluate((u) => (window as unknown as { __LQ_NAV__: (u: string) => Promise<void> }).__LQ_NAV__(u), url)
-}
-
 async function back(app: AppSession, route: string) {
   await app.page.goBack()
   await app.waitForRoute(route)
 }
 
-async function settled(app: AppSession, ms = 400) {
-  await app.page.waitForTimeout(ms)
+// Each session's API requests are followed from its opening, so a step can wait for them to settle.
+const watched = new WeakMap<AppSession, ReturnType<typeof watchApi>>()
+async function open(opts: Parameters<typeof openApp>[0]) {
+  const app = await openApp(opts)
+  watched.set(app, watchApi(app))
+  return app
+}
+/** Waits until the requests the last step started, and those their replies started, are answered. */
+async function settled(app: AppSession) {
+  await watched.get(app)!.idle()
 }
 
 describe('user centre in the browser', () => {
   it('signed out: 未登录, zeros, only the dictionaries asked, and taps lead to the login page', async () => {
-    const app = await openApp({ route: TAB, initScript: TOAST_LOG })
+    const app = await open({ route: TAB, initScript: TOAST_LOG })
     await app.waitForRoute(TAB)
     await app.top().locator('.z-tab-bar').waitFor()
     await app.waitForApi(DICT('travel_ticket_authorized_user'))
@@ -89,7 +79,7 @@ describe('user centre in the browser', () => {
   })
 
   it('signed in with a shop: counters, wallet, badges, the hotline, and joining a team by scan', async () => {
-    const app = await openApp({
+    const app = await open({
       route: SHOP,
       loggedIn: true,
       initScript: TOAST_LOG + `window.__LQ_FIXTURE_USER__ = { hasShop: true, auditState: 2 };`,
@@ -164,7 +154,7 @@ describe('user centre in the browser', () => {
   })
 
   it('favourites and footprints: page, remove, search and clear', async () => {
-    const app = await openApp({ route: TAB, loggedIn: true, initScript: TOAST_LOG, storage: { userInfo: STORED_USER } })
+    const app = await open({ route: TAB, loggedIn: true, initScript: TOAST_LOG, storage: { userInfo: STORED_USER } })
     await app.waitForRoute(TAB)
     await app.waitForApi(COUNTS)
 
@@ -212,7 +202,7 @@ describe('user centre in the browser', () => {
 
     const input = app.top().locator('.footprints__field input')
     await input.fill('青花')
-    await settled(app, 300)
+    await settled(app)
     expect(app.apiRequests(FOOT_QUERY)).toHaveLength(1)
     await input.press('Enter')
     await app.waitForApi(FOOT_QUERY, 2)
@@ -241,7 +231,7 @@ describe('user centre in the browser', () => {
   })
 
   it('profile: a new avatar and nickname show on the user centre', async () => {
-    const app = await openApp({
+    const app = await open({
       route: TAB,
       loggedIn: true,
       initScript: TOAST_LOG,
@@ -292,7 +282,7 @@ describe('user centre in the browser', () => {
   })
 
   it('level, rights and coupon pages', async () => {
-    const app = await openApp({ route: TAB, loggedIn: true, storage: { userInfo: STORED_USER } })
+    const app = await open({ route: TAB, loggedIn: true, storage: { userInfo: STORED_USER } })
     await app.waitForRoute(TAB)
     await app.waitForApi(COUNTS)
 

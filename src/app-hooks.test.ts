@@ -10,6 +10,7 @@ import { setSystemInfoOverride } from '@/framework/system'
 import { navigationSettled } from '@/framework/stack'
 import { useUserInfoStore } from '@/stores/userInfo'
 import { resetLaunchState, useLaunchState } from '@/util/launch'
+import { chatLoginStarted, restoringChatLogin } from '@/util/chat-login'
 import * as permission from '@/util/permission-listener'
 import { apiRequests, currentRoute, doubles, openPage, settle, stackRoutes, toasts, unmountAll } from '../tests/harness'
 import { onHide, onLaunch, onShow } from './app-hooks'
@@ -40,6 +41,7 @@ async function flush() {
 
 beforeEach(() => resetLaunchState())
 afterEach(() => {
+  restoringChatLogin(Promise.resolve())
   setSystemInfoOverride(null)
   unmountAll()
 })
@@ -126,6 +128,26 @@ describe('launch hook', () => {
     expect(apiRequests().map((r) => r.path)).toEqual(['/api/user/info', '/api/user/im/getUserSign'])
     expect(doubles.calls('chat')).toEqual([])
     expect(await launchState()).toBe('pending')
+  })
+})
+
+describe('the chat login chat pages wait for', () => {
+  it.each([
+    ['the restore has started the chat login', () => undefined, 1],
+    ['a refused signature ended the restore', () => server.use(http.post('*/api/user/im/getUserSign', () => refuse('签名失败'))), 0],
+  ])('is on its way until %s', async (_, arrange, logins) => {
+    arrange()
+    storeLogin()
+    let started = false
+    void onLaunch({ path: '', query: {} }).catch(() => undefined)
+    // a chat page opened now, before the user record has come
+    const waiting = chatLoginStarted().then(() => {
+      started = true
+      return doubles.calls('chat', 'login').length
+    })
+    await Promise.resolve()
+    expect(started).toBe(false)
+    expect(await waiting).toBe(logins)
   })
 })
 

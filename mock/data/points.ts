@@ -21,3 +21,5 @@ export const GROWTH_RECORDS = Array.from({ length: 23 }, (_, i) => ({
   createTime: `2026-12-${String(31 - i).padStart(2, '0')} 10:${String(i).padStart(2, '0')}:00`,
   afterLevel: 4500 - i * 20,
 }))
+// A refunded order takes its growth back.
+Object.assign(GROWTH_RECORDS[2], { description: '订单退款扣回', exp: -10 })

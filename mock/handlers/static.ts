@@ -17,6 +17,16 @@ export function drawPicture(name: string): string {
   if (/empty/.test(base)) {
     return svg(200, 200, `<circle cx="100" cy="100" r="90" fill="#f0f0f0"/><rect x="60" y="70" width="80" height="60" rx="8" fill="#d8d8d8"/><circle cx="100" cy="100" r="14" fill="#f0f0f0"/>`)
   }
+  if (/^poster-bg$/.test(base)) {
+    // The ground behind the brown block of the second goods poster: pale waves on sand.
+    const waves = [40, 110, 180, 250].map((y) => `<path d="M0 ${y}q72 -28 145 0t145 0t145 0t145 0" fill="none" stroke="#E8D3B4" stroke-width="10"/>`).join('')
+    return svg(580, 262, `<rect width="580" height="262" fill="#F4E7D3"/>${waves}`)
+  }
+  if (/^logo-name/.test(base)) {
+    // The word mark under or over the goods posters: light on the red poster, red on the cream one.
+    const ink = base === 'logo-name' ? '#F3DDB4' : '#8D1E22'
+    return svg(190, 54, `<circle cx="27" cy="27" r="24" fill="none" stroke="${ink}" stroke-width="3"/><text x="27" y="37" font-size="28" text-anchor="middle" fill="${ink}" font-family="serif">岚</text><text x="118" y="37" font-size="28" text-anchor="middle" fill="${ink}" font-family="serif">岚栖汇品</text>`)
+  }
   if (/logo/.test(base)) {
     return svg(200, 200, `<circle cx="100" cy="100" r="96" fill="#8D1E22"/><text x="100" y="124" font-size="72" text-anchor="middle" fill="#fff" font-family="serif">岚</text>`)
   }

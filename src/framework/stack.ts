@@ -141,58 +141,47 @@ function unloadEntry(entry: PageEntry) {
  */
 export type MoveGuard = () => boolean
 
-export function navigateTo(url: string, guard?: MoveGuard): Promise<boolean> {
+/**
+ * Loads `url`'s page and puts it on the stack with `place` (in the navigation queue), unless the
+ * stack was reset meanwhile (a test starting afresh) or the move's guard no longer holds.
+ */
+function openPage(kind: NavKind, url: string, guard: MoveGuard | undefined, place: (entry: PageEntry) => void): Promise<boolean> {
   if (guard && !guard()) return Promise.resolve(false)
-  logNav({ kind: 'navigateTo', url })
+  logNav({ kind, url })
   const gen = generation
   return enqueue(async () => {
     if (guard && !guard()) return false
     const entry = await createEntry(url)
-    // a reset of the stack while the page was loading (a test starting afresh) drops the move
     if (gen !== generation || (guard && !guard())) return false
-    const old = topPage()
-    if (old) runHooks(old.hooks.hide)
-    stack.push(entry)
+    place(entry)
     await mountAndLoad(entry)
     notify()
     return true
   })
 }
 
+export function navigateTo(url: string, guard?: MoveGuard): Promise<boolean> {
+  return openPage('navigateTo', url, guard, (entry) => {
+    const old = topPage()
+    if (old) runHooks(old.hooks.hide)
+    stack.push(entry)
+  })
+}
+
 export function redirectTo(url: string, guard?: MoveGuard): Promise<boolean> {
-  if (guard && !guard()) return Promise.resolve(false)
-  logNav({ kind: 'redirectTo', url })
-  const gen = generation
-  return enqueue(async () => {
-    if (guard && !guard()) return false
-    const entry = await createEntry(url)
-    // a reset of the stack while the page was loading (a test starting afresh) drops the move
-    if (gen !== generation || (guard && !guard())) return false
+  return openPage('redirectTo', url, guard, (entry) => {
     const old = topPage()
     if (old) {
       unloadEntry(old)
       stack.splice(stack.length - 1, 1, entry)
     } else stack.push(entry)
-    await mountAndLoad(entry)
-    notify()
-    return true
   })
 }
 
 export function reLaunch(url: string, guard?: MoveGuard): Promise<boolean> {
-  if (guard && !guard()) return Promise.resolve(false)
-  logNav({ kind: 'reLaunch', url })
-  const gen = generation
-  return enqueue(async () => {
-    if (guard && !guard()) return false
-    const entry = await createEntry(url)
-    // a reset of the stack while the page was loading (a test starting afresh) drops the move
-    if (gen !== generation || (guard && !guard())) return false
+  return openPage('reLaunch', url, guard, (entry) => {
     for (let i = stack.length - 1; i >= 0; i--) unloadEntry(stack[i])
     stack.splice(0, stack.length, entry)
-    await mountAndLoad(entry)
-    notify()
-    return true
   })
 }
 

@@ -1,9 +1,10 @@
-import { closeToast, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeToast, showDialog, showLoadingToast, showToast, type DialogOptions } from 'vant'
 // Function components of the kit are not styled unless their styles are imported.
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import type { UiBackend } from './ui'
 import { openPreview, openSheet } from './ui'
+import { layerIndex } from './layers'
 
 let loadingShown = false
 
@@ -17,11 +18,12 @@ export const vantBackend: UiBackend = {
       duration: o.duration ?? 1500,
       className: 'fw-toast',
       wordBreak: 'break-word',
+      zIndex: layerIndex('toast'),
     })
   },
   loading(o) {
     loadingShown = true
-    showLoadingToast({ message: o.title ?? '', forbidClick: !!o.mask, duration: 0, className: 'fw-loading' })
+    showLoadingToast({ message: o.title ?? '', forbidClick: !!o.mask, duration: 0, className: 'fw-loading', zIndex: layerIndex('toast') })
   },
   hideLoading() {
     if (!loadingShown) return
@@ -29,7 +31,8 @@ export const vantBackend: UiBackend = {
     closeToast()
   },
   modal(o) {
-    return showDialog({
+    // The dialog hands every popup option to its popup; its option type just does not list the layer.
+    const options: DialogOptions & { zIndex?: number } = {
       title: o.title || undefined,
       message: o.content ?? '',
       showCancelButton: o.showCancel !== false,
@@ -40,7 +43,9 @@ export const vantBackend: UiBackend = {
       messageAlign: 'center',
       closeOnPopstate: false,
       className: 'fw-modal',
-    }).then(
+      zIndex: layerIndex('modal'),
+    }
+    return showDialog(options).then(
       () => ({ confirm: true, cancel: false }),
       () => ({ confirm: false, cancel: true }),
     )

@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 // The vendor's SDK stands in as a small fake that answers like the real one.
 const sdkEvents = new Map<string, (e: { data: unknown }) => void>()
 const fake = {
   ready: false,
+  create: vi.fn(() => fake),
   login: vi.fn(async () => ({})),
   logout: vi.fn(async () => ({})),
   registerPlugin: vi.fn(),
@@ -13,15 +14,43 @@ const fake = {
   createTextMessage: vi.fn((o: { to: string; conversationType: string; payload: { text: string } }) => ({
     ID: 'local-1', type: 'TIMTextElem', payload: o.payload, conversationID: o.conversationType + o.to, from: 'me', flow: 'out', time: 1767225600, status: 'unSend',
   })),
+  createImageMessage: vi.fn((o: { to: string; conversationType: string }) => ({
+    ID: 'local-2', type: 'TIMImageElem', payload: { imageInfoArray: [{ type: 0, url: 'blob:local' }] }, conversationID: o.conversationType + o.to, from: 'me', flow: 'out', time: 1767225600, status: 'unSend',
+  })),
   sendMessage: vi.fn(async (m: Record<string, unknown>) => ({ data: { message: { ...m, status: 'success' } } })),
+  resendMessage: vi.fn(async (m: Record<string, unknown>) => ({ data: { message: { ...m, status: 'success' } } })),
 }
-vi.mock('@tencentcloud/chat', () => ({ default: { create: () => fake } }))
+vi.mock('@tencentcloud/chat', () => ({ default: { create: () => fake.create() } }))
 vi.mock('tim-upload-plugin', () => ({ default: function TIMUploadPlugin() {} }))
 vi.mock('@/config', async (original) => ({ ...(await original<typeof import('@/config')>()), IM_APP_ID: 1400000001 }))
 
 // The test setup loaded the real modules already: load this one afresh, over the stand-ins.
 vi.resetModules()
-const { browserChat, toChatConversation, toChatMessage, addressOf } = await import('./chat')
+const { toChatConversation, toChatMessage, addressOf } = await import('./chat')
+
+/** The bridge of a new run: its launch time is now, nothing logged in, the kit not loaded. */
+async function freshChat() {
+  vi.resetModules()
+  return (await import('./chat')).browserChat
+}
+
+const LOGIN = { appId: 1400000001, userId: '1820000000000000001', userSig: 'sig' }
+
+/** Lets the deferred login's promises and imports run without moving the clock. */
+async function flush() {
+  for (let i = 0; i < 20; i++) await Promise.resolve()
+  await vi.dynamicImportSettled()
+  for (let i = 0; i < 20; i++) await Promise.resolve()
+}
+
+beforeEach(() => {
+  fake.ready = false
+  vi.clearAllMocks()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
 
 describe('chat records', () => {
   it.each([
@@ -62,11 +91,13 @@ describe('chat records', () => {
 
 describe('the chat service in a browser', () => {
   it('is ready only after the login and the service say so; messages flow to subscribers', async () => {
+    const browserChat = await freshChat()
     expect(await browserChat.whenReady(10)).toBe(false)
     await expect(browserChat.sendText('C2C9', 'x')).rejects.toThrow('not ready')
-    await browserChat.login({ appId: 1400000001, userId: '1820000000000000001', userSig: 'sig' })
-    expect(fake.login).toHaveBeenCalledWith({ userID: '1820000000000000001', userSig: 'sig' })
+    const login = browserChat.login(LOGIN)
     const waiting = browserChat.whenReady(5000)
+    await login
+    expect(fake.login).toHaveBeenCalledWith({ userID: '1820000000000000001', userSig: 'sig' })
     sdkEvents.get('sdkStateReady')!({ data: null })
     expect(await waiting).toBe(true)
 
@@ -80,5 +111,69 @@ describe('the chat service in a browser', () => {
     const sent = await browserChat.sendText('C2C9', '能便宜吗')
     expect(fake.createTextMessage).toHaveBeenCalledWith({ to: '9', conversationType: 'C2C', payload: { text: '能便宜吗' } })
     expect(sent).toMatchObject({ text: '能便宜吗', mine: true, status: 'sent' })
+  })
+
+  it('loads the kit and logs in no earlier than 3 s after launch, and only once the browser is idle', async () => {
+    vi.useFakeTimers()
+    const idle: Array<() => void> = []
+    vi.stubGlobal('requestIdleCallback', vi.fn((cb: () => void) => void idle.push(cb)))
+    const browserChat = await freshChat()
+    void browserChat.login(LOGIN)
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(fake.create).not.toHaveBeenCalled()
+    expect(idle).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(idle).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(fake.create).not.toHaveBeenCalled()
+    idle[0]()
+    await flush()
+    expect(fake.login).toHaveBeenCalledTimes(1)
+  })
+
+  it('a later login still waits only for the time left since launch', async () => {
+    vi.useFakeTimers()
+    const browserChat = await freshChat()
+    await vi.advanceTimersByTimeAsync(2500)
+    void browserChat.login(LOGIN)
+    await vi.advanceTimersByTimeAsync(499)
+    expect(fake.login).not.toHaveBeenCalled()
+    // without an idle callback in the browser, the turn comes just after
+    await vi.advanceTimersByTimeAsync(2)
+    await flush()
+    expect(fake.login).toHaveBeenCalledTimes(1)
+  })
+
+  it('logs in at once when a chat page waits for the service first', async () => {
+    vi.useFakeTimers()
+    const browserChat = await freshChat()
+    void browserChat.login(LOGIN)
+    const waiting = browserChat.whenReady(8000)
+    await flush()
+    expect(fake.login).toHaveBeenCalledTimes(1)
+    sdkEvents.get('sdkStateReady')!({ data: null })
+    expect(await waiting).toBe(true)
+  })
+
+  it('a refused message, text or picture, comes back marked failed and can be sent again', async () => {
+    const browserChat = await freshChat()
+    fake.ready = true
+    const login = browserChat.login(LOGIN)
+    void browserChat.whenReady(10)
+    await login
+    fake.sendMessage.mockRejectedValueOnce({ code: 2801, data: { message: {} } })
+    const text = await browserChat.sendText('C2C9', '在吗')
+    expect(text).toMatchObject({ id: 'local-1', text: '在吗', status: 'failed' })
+    fake.sendMessage.mockRejectedValueOnce(new Error('offline'))
+    const picture = await browserChat.sendImage('C2C9', new Blob(['x']))
+    expect(picture).toMatchObject({ id: 'local-2', kind: 'image', status: 'failed' })
+
+    fake.resendMessage.mockRejectedValueOnce(new Error('still offline'))
+    expect(await browserChat.resend('local-2')).toMatchObject({ id: 'local-2', status: 'failed' })
+    expect(await browserChat.resend('local-2')).toMatchObject({ id: 'local-2', status: 'sent' })
+    expect(fake.resendMessage.mock.calls.map((c) => (c[0] as { ID: string }).ID)).toEqual(['local-2', 'local-2'])
+    // once delivered it is no longer a failed message
+    await expect(browserChat.resend('local-2')).rejects.toThrow('no failed message')
+    expect(await browserChat.resend('local-1')).toMatchObject({ status: 'sent' })
   })
 })

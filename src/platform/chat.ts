@@ -1,6 +1,8 @@
 // The cloud IM service in a browser: the vendor's web chat SDK with its upload plugin. The SDK is
-// heavy, so it is loaded only when a chat login is asked for and an application id is configured.
+// heavy, so it is loaded only when a chat login is asked for and an application id is configured,
+// and not while the first screen loads: a login waits for its turn (see `chatTurn`).
 import { IM_APP_ID } from '@/config'
+import { deferredTurn } from './idle'
 import {
   BridgeError,
   type ChatBridge,
@@ -53,6 +55,7 @@ interface ChatSdk {
   createTextMessage(o: { to: string; conversationType: string; payload: { text: string } }): SdkMessage
   createImageMessage(o: { to: string; conversationType: string; payload: { file: Blob } }): SdkMessage
   sendMessage(m: SdkMessage): Promise<SdkReply<{ message: SdkMessage }>>
+  resendMessage(m: SdkMessage): Promise<SdkReply<{ message: SdkMessage }>>
   setMessageRead(o: { conversationID: string }): Promise<unknown>
   getUserProfile(o: { userIDList: string[] }): Promise<SdkReply<Array<{ userID: string; nick?: string; avatar?: string }>>>
   getFriendList(): Promise<SdkReply<Array<{ userID: string; remark?: string; profile?: { nick?: string; avatar?: string } }>>>
@@ -75,8 +78,21 @@ const MSG_TEXT = 'TIMTextElem'
 const MSG_IMAGE = 'TIMImageElem'
 const MSG_VIDEO = 'TIMVideoFileElem'
 
-/** Where the chat login stands: none asked for, running, ready, or failed. */
+/** No earlier than this after launch does the chat kit load, unless a chat page asks for it. */
+export const CHAT_START_DELAY = 3000
+
+/**
+ * The chat kit's turn: after the first screen (3 s after launch, the page loaded, the browser
+ * idle), or at once when a chat page waits for the service.
+ */
+const chatTurn = deferredTurn(CHAT_START_DELAY)
+
+/** Where the chat login stands: none asked for, waiting or running, ready, or failed. */
 let state: 'none' | 'pending' | 'ready' | 'failed' = 'none'
+/** Counts logins, so that a login overtaken by a later one or by a logout leaves the state alone. */
+let attempt = 0
+/** Messages the service refused, kept so that they can be sent again. */
+const failedMessages = new Map<string, SdkMessage>()
 const readyWaiters = new Set<(ok: boolean) => void>()
 type Handlers = Parameters<ChatBridge['subscribe']>[0]
 const subscribers = new Set<Handlers>()
@@ -198,32 +214,60 @@ function readySdk(): ChatSdk {
   return sdk.chat
 }
 
+/** A message as the service left it, kept for sending again when it was refused. */
+function outcome(m: SdkMessage, failed: boolean): ChatMessage {
+  const message = toChatMessage(failed ? { ...m, status: 'fail' } : m)
+  if (failed) failedMessages.set(message.id, m)
+  else failedMessages.delete(message.id)
+  return message
+}
+
+/** Sends a message the SDK has made; a refusal by the service gives the message marked failed. */
+async function deliver(m: SdkMessage, send: (m: SdkMessage) => Promise<SdkReply<{ message: SdkMessage }>>) {
+  let reply: SdkReply<{ message: SdkMessage }>
+  try {
+    reply = await send(m)
+  } catch {
+    return outcome(m, true)
+  }
+  return outcome(reply.data?.message ?? m, false)
+}
+
 export const browserChat: ChatBridge = {
   async login({ appId, userId, userSig }) {
     if (!appId || !IM_APP_ID) throw new BridgeError('chat service is not configured')
-    state = 'pending'
+    const mine = ++attempt
+    if (state !== 'ready') state = 'pending'
     try {
+      await chatTurn.wait()
+      if (mine !== attempt) return
       const chat = await chatFor(appId)
       await chat.login({ userID: userId, userSig })
-      if (chat.isReady()) {
+      if (mine === attempt && chat.isReady()) {
         state = 'ready'
         settleReady(true)
       }
     } catch (e) {
-      state = 'failed'
-      settleReady(false)
+      if (mine === attempt) {
+        state = 'failed'
+        settleReady(false)
+      }
       throw e
     }
   },
   async logout() {
+    attempt++
     state = 'none'
     settleReady(false)
+    failedMessages.clear()
     if (sdk) await sdk.chat.logout()
   },
   available: () => IM_APP_ID > 0 && (typeof navigator === 'undefined' || navigator.onLine !== false),
   whenReady(timeoutMs) {
     if (state === 'ready') return Promise.resolve(true)
     if (state !== 'pending') return Promise.resolve(false)
+    // A chat page waits: a login still waiting for its turn runs now.
+    chatTurn.now()
     return new Promise((resolve) => {
       const done = (ok: boolean) => {
         clearTimeout(timer)
@@ -240,19 +284,25 @@ export const browserChat: ChatBridge = {
   },
   async messages(conversationId, cursor) {
     const r = await readySdk().getMessageList({ conversationID: conversationId, ...(cursor ? { nextReqMessageID: cursor } : {}) })
-    return { list: (r.data?.messageList ?? []).map(toChatMessage), cursor: text(r.data?.nextReqMessageID), done: r.data?.isCompleted !== false }
+    // Messages of this device that the service refused can still be sent again from the history.
+    const list = (r.data?.messageList ?? []).map((m) => (m.status === 'fail' ? outcome(m, true) : toChatMessage(m)))
+    return { list, cursor: text(r.data?.nextReqMessageID), done: r.data?.isCompleted !== false }
   },
   async sendText(conversationId, body) {
     const chat = readySdk()
     const m = chat.createTextMessage({ ...addressOf(conversationId), payload: { text: body } })
-    const r = await chat.sendMessage(m)
-    return toChatMessage(r.data?.message ?? m)
+    return deliver(m, (x) => chat.sendMessage(x))
   },
   async sendImage(conversationId, file) {
     const chat = readySdk()
     const m = chat.createImageMessage({ ...addressOf(conversationId), payload: { file } })
-    const r = await chat.sendMessage(m)
-    return toChatMessage(r.data?.message ?? m)
+    return deliver(m, (x) => chat.sendMessage(x))
+  },
+  async resend(messageId) {
+    const chat = readySdk()
+    const m = failedMessages.get(messageId)
+    if (!m) throw new BridgeError('no failed message ' + messageId)
+    return deliver(m, (x) => chat.resendMessage(x))
   },
   async markRead(conversationId) {
     await readySdk().setMessageRead({ conversationID: conversationId })

@@ -65,6 +65,7 @@ const DEFAULTS: { [B in keyof Bridges]: Record<string, AnyFn> } = {
     messages: async () => ({ list: [], cursor: '', done: true }),
     sendText: async (conversationId, text) => chatMessage(String(conversationId), { kind: 'text', text: String(text) }),
     sendImage: async (conversationId) => chatMessage(String(conversationId), { kind: 'image', text: '[图片]', imageUrl: 'blob:sent-picture' }),
+    resend: async (messageId) => chatMessage('', { id: String(messageId) }),
     markRead: async () => undefined,
     profile: async (userId) => ({ name: String(userId), avatar: '' }),
     contacts: async () => [],

@@ -199,18 +199,32 @@ export interface ChatMessagePage {
 }
 
 export interface ChatBridge {
-  /** Logs in to the cloud IM service; resolves once the service answered. */
+  /**
+   * Logs in to the cloud IM service; resolves once the service answered. The chat kit loads and
+   * the login runs only after the first screen (3 s after launch, the page loaded, the browser
+   * idle), or at once when `whenReady` is asked meanwhile.
+   */
   login(opts: { appId: number; userId: string; userSig: string }): Promise<void>
   logout(): Promise<void>
   /** Whether a chat service can be reached (configured and online). */
   available(): boolean
-  /** True once logged in and ready; false when no login was started, it failed, or it takes longer than `timeoutMs`. */
+  /**
+   * True once logged in and ready; false when no login was started, it failed, or it takes longer
+   * than `timeoutMs`. A login still waiting for its turn runs at once.
+   */
   whenReady(timeoutMs: number): Promise<boolean>
   conversations(): Promise<ChatConversation[]>
   /** A conversation's messages, newest page first; `cursor` from the previous page. */
   messages(conversationId: string, cursor?: string): Promise<ChatMessagePage>
+  /**
+   * Sends a text. Resolves with the message as the service left it: `status` "failed" when the
+   * service refused it (it can then be sent again with `resend`); rejects when no message was made.
+   */
   sendText(conversationId: string, text: string): Promise<ChatMessage>
+  /** Sends a picture, as `sendText` does. */
   sendImage(conversationId: string, file: Blob): Promise<ChatMessage>
+  /** Sends a failed message of this device again; resolves as `sendText` does. */
+  resend(messageId: string): Promise<ChatMessage>
   markRead(conversationId: string): Promise<void>
   /** A user's name and avatar (the user id when the user has no name). */
   profile(userId: string): Promise<{ name: string; avatar: string }>

@@ -30,7 +30,12 @@ describe('parseAddressText on pasted texts', () => {
     {
       why: 'labelled lines whose phone label is 手机号码 (not read), region with blanks and a town',
       text: '收货人: 李四\r\n手机号码: 13912345678\r\n所在地区: 浙江省 杭州市 余杭区 仓前街道\r\n详细地址: 文一西路969号',
-      want: { name: '李四', phone: '', address: '文一西路969号', region: '浙江省/杭州市/余杭区', ids: '330000/330100/330110', toasts: recognised('浙江省杭州市余杭区'), picker: false },
+      want: { name: '李四', phone: '', address: '文一西路969号', region: '浙江省/杭州市/余杭区', ids: '330000/330100/330110', toasts: recognised('浙江省 杭州市 余杭区'), picker: false },
+    },
+    {
+      why: 'labelled lines whose region has blanks: the toast keeps the city and county texts uncut',
+      text: '收货人：周八\n手机号：13400004444\n所在地区：江苏省 南京市 玄武区\n详细地址：中山路18号',
+      want: { name: '周八', phone: '13400004444', address: '中山路18号', region: '江苏省/南京市/玄武区', ids: '320000/320100/320102', toasts: recognised('江苏省 南京市 玄武区'), picker: false },
     },
     {
       why: 'the four labels on one line: each value ends where the next label begins',
@@ -91,7 +96,7 @@ describe('parseAddressText on pasted texts', () => {
     {
       why: 'no name, region in words with blanks: the province is no consignee',
       text: '13800138000 广东省 广州市 天河区 体育西路1号',
-      want: { name: '', phone: '13800138000', address: '体育西路1号', ...GZ, toasts: recognised('广东省广州市天河区'), picker: false },
+      want: { name: '', phone: '13800138000', address: '体育西路1号', ...GZ, toasts: recognised('广东省 广州市 天河区'), picker: false },
     },
     {
       why: 'a first word longer than five characters: only the phone',

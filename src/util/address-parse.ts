@@ -280,14 +280,17 @@ export function recognizeRegion(run: RecognitionRun, text: string) {
   const province = found.name
   let rest = text.slice(found.at + found.written.length)
 
-  let city = ''
+  // The city and county texts are kept as they stand in the text, blanks before them included
+  // ("江苏省 南京市 玄武区"), for the toast; the region table is matched by their trimmed names.
+  let cityText = ''
   const iCity = rest.indexOf('市')
   if (iCity >= 1 && plausibleCity(rest.slice(0, iCity + 1))) {
-    city = rest.slice(0, iCity + 1).trim()
+    cityText = rest.slice(0, iCity + 1)
     rest = rest.slice(iCity + 1)
   }
+  let city = cityText.trim()
 
-  const countyText = findCounty(rest)
+  let countyText = findCounty(rest)
   let county = countyText.trim()
   rest = rest.slice(countyText.length)
 
@@ -311,8 +314,9 @@ export function recognizeRegion(run: RecognitionRun, text: string) {
       for (const c of childrenOf(run.regions, record.id)) {
         const short = c.name.replace(/市$/, '')
         if (short && county.includes(short)) {
-          city = short + '市'
+          city = cityText = short + '市'
           county = county.replace(short, '')
+          countyText = countyText.replace(short, '')
           break
         }
       }
@@ -320,7 +324,7 @@ export function recognizeRegion(run: RecognitionRun, text: string) {
   }
 
   matchRegion(run, province, city, county)
-  run.toasts.push({ title: `识别到${province}${city}${county}，请确认`, duration: RECOGNISED_TOAST_MS })
+  run.toasts.push({ title: `识别到${province}${cityText}${countyText}，请确认`, duration: RECOGNISED_TOAST_MS })
 }
 
 /** Chooses the records of the region table for the recognised texts and sets the form's region. */

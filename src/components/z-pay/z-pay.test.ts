@@ -69,10 +69,11 @@ describe('z-pay', () => {
   it.each([
     ['128.00', '￥128.00'],
     [99, '￥99'],
-    ['', null],
-    [0, null],
-    ['0.00', null],
-    ['-5.00', null],
+    ['', '￥'],
+    [undefined, '￥'],
+    [0, '￥'],
+    ['0.00', '￥'],
+    ['-5.00', '￥-5.00'],
   ])('amount %j shows %j', async (amount, text) => {
     dict('1')
     await sheet({ amount, amountDesc: amount === '128.00' ? '含运费' : '' })

@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { fixtureTokenRecord, FIXTURE_USER_SIG } from '../../../mock/handlers/auth'
 import type { ChatConversation, ChatMessage, PickedFile } from '@/platform'
-import { currentRoute, doubles, navLog, openPage, pageText, settle, tapText, toasts, topPageEl } from '../../../tests/harness'
+import { useUserInfoStore } from '@/stores/userInfo'
+import { restoringChatLogin } from '@/util/chat-login'
+import { apiRequests, currentRoute, doubles, navLog, openPage, pageText, settle, tapText, toasts, topPageEl } from '../../../tests/harness'
 
 const msg = (id: string, fields: Partial<ChatMessage> = {}): ChatMessage => ({
   id,
@@ -31,6 +34,83 @@ describe('chat pages without the chat service', () => {
       expect(pageText()).toContain('聊天服务暂时无法连接')
     }
     expect(doubles.calls('chat', 'messages')).toEqual([])
+  })
+})
+
+/** A promise and the means to settle it from the test. */
+function deferred<T = void>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+/**
+ * The chat double answering readiness as the browser's bridge does: not ready before a login was
+ * asked for; once asked, ready when the login has gone through (`failLogins` logins fail first).
+ */
+function chatAsInTheBrowser(failLogins = 0) {
+  let login: Promise<boolean> | null = null
+  doubles.script('chat', 'login', async () => {
+    const ok = failLogins-- <= 0
+    login = Promise.resolve(ok)
+    if (!ok) throw new Error('login refused')
+  })
+  doubles.script('chat', 'whenReady', async () => (login ? login : false))
+}
+
+afterEach(() => restoringChatLogin(Promise.resolve()))
+
+describe('reaching the chat service', () => {
+  const CONVERSATIONS = '/pages/chat-kit/conversation/index'
+
+  it.each([CHAT, CONVERSATIONS])('%s shows its connecting state while the login runs, then its content', async (url) => {
+    const login = deferred<boolean>()
+    doubles.script('chat', 'whenReady', () => login.promise)
+    await openPage(url)
+    expect(pageText()).toContain('正在连接聊天服务...')
+    expect(pageText()).not.toContain('聊天服务暂时无法连接')
+    login.resolve(true)
+    await settle()
+    expect(pageText()).not.toContain('正在连接聊天服务...')
+    expect(doubles.calls('chat', url === CHAT ? 'messages' : 'conversations')).toHaveLength(1)
+  })
+
+  it.each([CHAT, CONVERSATIONS])('%s opened at a cold start waits for the launch to start the chat login', async (url) => {
+    chatAsInTheBrowser()
+    const restore = deferred()
+    restoringChatLogin(restore.promise)
+    await openPage(url)
+    expect(pageText()).toContain('正在连接聊天服务...')
+    expect(doubles.calls('chat', 'whenReady')).toEqual([])
+    // the launch has the user record and the signature, and starts the chat login
+    void doubles.bridges.chat.login({ appId: 1, userId: '1820000000000000001', userSig: 'sig' })
+    restore.resolve()
+    await settle()
+    expect(pageText()).not.toContain('正在连接聊天服务...')
+    expect(pageText()).not.toContain('聊天服务暂时无法连接')
+    expect(doubles.calls('chat', url === CHAT ? 'messages' : 'conversations')).toHaveLength(1)
+  })
+
+  it.each([CHAT, CONVERSATIONS])('%s: a failed login says so, and 重试 logs in again and shows the content', async (url) => {
+    useUserInfoStore().setLoginInfo(fixtureTokenRecord())
+    chatAsInTheBrowser(1)
+    void doubles.bridges.chat.login({ appId: 1, userId: '1820000000000000001', userSig: 'old' }).catch(() => undefined)
+    await openPage(url)
+    expect(pageText()).toContain('聊天服务暂时无法连接')
+    await tapText('重试')
+    await settle()
+    expect(apiRequests().map((r) => `${r.method} ${r.path}`)).toEqual(['POST /api/user/im/getUserSign'])
+    expect(doubles.calls('chat', 'login').at(-1)?.args[0]).toMatchObject({ userSig: FIXTURE_USER_SIG })
+    expect(pageText()).not.toContain('聊天服务暂时无法连接')
+    expect(doubles.calls('chat', url === CHAT ? 'messages' : 'conversations')).toHaveLength(1)
+  })
+
+  it('重试 while the service still cannot be reached keeps saying so', async () => {
+    doubles.script('chat', 'available', () => false)
+    await openPage(CHAT)
+    await tapText('重试')
+    expect(pageText()).toContain('聊天服务暂时无法连接')
+    expect(apiRequests()).toEqual([])
   })
 })
 
@@ -101,6 +181,47 @@ describe('chat page', () => {
     await settle()
     expect(doubles.calls('chat', 'sendImage').map((c) => c.args)).toEqual(sends ? [['C2C1820000000000000009', file]] : [])
     expect(toasts()).toEqual(shown)
+  })
+
+  it('a refused text keeps its failed mark and is sent again from it, once at a time', async () => {
+    await openPage(CHAT)
+    doubles.script('chat', 'sendText', async (id, text) => msg('f1', { conversationId: String(id), text: String(text), mine: true, status: 'failed' }))
+    const input = topPageEl().querySelector<HTMLInputElement>('.chat__input')!
+    input.value = '还在吗'
+    input.dispatchEvent(new Event('input'))
+    await settle()
+    await tapText('发送')
+    expect(pageText()).toContain('还在吗')
+    expect(pageText()).toContain('发送失败')
+    const again = deferred<ChatMessage>()
+    doubles.script('chat', 'resend', () => again.promise)
+    await tapText('发送失败')
+    expect(pageText()).toContain('发送中...')
+    topPageEl().querySelector<HTMLElement>('.chat__failed')!.click()
+    await settle()
+    expect(doubles.calls('chat', 'resend').map((c) => c.args)).toEqual([['f1']])
+    again.resolve(msg('f1', { mine: true, text: '还在吗' }))
+    await settle()
+    expect(pageText()).not.toContain('发送失败')
+    expect(pageText()).toContain('还在吗')
+  })
+
+  it('a refused picture stays in the conversation with its mark, and a failed resend keeps it', async () => {
+    const file = new Blob(['x'], { type: 'image/png' })
+    doubles.script('media', 'chooseImages', async () => [{ path: 'blob:picked', size: 2048, name: 'p.png', type: 'image/png', file } satisfies PickedFile])
+    doubles.script('chat', 'sendImage', async (id) => msg('p1', { conversationId: String(id), kind: 'image', text: '[图片]', mine: true, status: 'failed' }))
+    await openPage(CHAT)
+    topPageEl().querySelector<HTMLElement>('.chat__pic-btn')!.click()
+    await settle()
+    expect(topPageEl().querySelector('.chat__picture')?.getAttribute('src')).toBe('blob:picked')
+    doubles.script('chat', 'resend', async () => msg('p1', { kind: 'image', mine: true, status: 'failed' }))
+    await tapText('发送失败')
+    expect(toasts()).toEqual(['发送失败'])
+    expect(pageText()).toContain('发送失败')
+    doubles.script('chat', 'resend', async () => msg('p1', { kind: 'image', mine: true, imageUrl: 'https://img.example.com/p1.png' }))
+    await tapText('发送失败')
+    expect(pageText()).not.toContain('发送失败')
+    expect(topPageEl().querySelector('.chat__picture')?.getAttribute('src')).toBe('https://img.example.com/p1.png')
   })
 
   it('a query without a conversation id asks nothing of the service', async () => {

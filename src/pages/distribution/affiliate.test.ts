@@ -190,6 +190,13 @@ describe('leader invitation code', () => {
     expect(texts).toEqual(['扫一扫二维码，加入我的团队', MINI_LINK_HOST + '/inviteCode?code=C1', '当前团队成员 0人', '10分钟内有效，且仅支持扫一次'])
   })
 
+  it('draws the card on white, its panel fading from light blue to transparent', () => {
+    const card = inviteCardElement('C1', 0)
+    expect(card).toMatchObject({ width: 686, background: '#FFFFFF', radius: 16 })
+    const [panel] = (card as Extract<PosterElement, { type: 'view' }>).children
+    expect(panel).toMatchObject({ height: 729, radius: 16, background: { angle: 180, stops: [{ offset: 0, color: '#d3e0fe' }, { offset: 1, color: 'rgba(211, 224, 254, 0)' }] } })
+  })
+
   it('asks for a fresh code and the member count on each opening and draws them', async () => {
     await openPage('/pages/distribution/invite-code')
     await settleAll()

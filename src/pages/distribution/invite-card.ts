@@ -11,16 +11,6 @@ export function inviteJoinLink(code: string): string {
   return MINI_LINK_HOST + '/inviteCode?code=' + code
 }
 
-// The painter fills boxes with plain colours only, so the fade is a picture drawn under the panel.
-const FADE =
-  'data:image/svg+xml;charset=utf-8,' +
-  encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${INVITE_CARD_WIDTH}" height="${PANEL_HEIGHT}">` +
-      '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#d3e0fe"/>' +
-      '<stop offset="1" stop-color="#d3e0fe" stop-opacity="0"/></linearGradient></defs>' +
-      `<rect width="100%" height="100%" fill="url(#g)"/></svg>`,
-  )
-
 export function inviteCardElement(inviteCode: string, memberCount: string | number): PosterElement {
   return {
     type: 'view',
@@ -28,11 +18,11 @@ export function inviteCardElement(inviteCode: string, memberCount: string | numb
     background: '#FFFFFF',
     radius: 16,
     children: [
-      { type: 'picture', src: FADE, width: '100%', height: PANEL_HEIGHT, radius: 16 },
       {
         type: 'view',
         height: PANEL_HEIGHT,
-        margin: [-PANEL_HEIGHT, 0, 0, 0],
+        radius: 16,
+        background: { angle: 180, stops: [{ offset: 0, color: '#d3e0fe' }, { offset: 1, color: 'rgba(211, 224, 254, 0)' }] },
         alignItems: 'center',
         children: [
           { type: 'text', text: '扫一扫二维码，加入我的团队', size: 36, weight: 500, color: '#333333', align: 'center', margin: [110, 0, 0, 0] },

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { delay, http } from 'msw'
+import { http } from 'msw'
 import { navigateBack } from '@/framework'
 import { useUserInfoStore } from '@/stores'
 import { server } from '../../../mock/node'
@@ -13,6 +13,7 @@ import {
   pageText,
   queryWithoutTimestamp,
   settle,
+  settleAll,
   tapText,
   toasts,
   topPageEl,
@@ -123,19 +124,33 @@ describe('message centre', () => {
     log.mockRestore()
   })
 
+  it('a refused page is asked again by the next "加载更多" and its messages appear', async () => {
+    await openPage(CENTRE)
+    server.use(http.get('*' + PAGE, () => refuse('服务繁忙'), { once: true }))
+    await tapText('加载更多')
+    expect(rows()).toHaveLength(10)
+    await tapText('加载更多')
+    expect(queries()).toEqual(['current=1&size=10&msgCategory=0', 'current=2&size=10&msgCategory=0', 'current=2&size=10&msgCategory=0'])
+    expect(rows()).toHaveLength(20)
+    expect(new Set(rowIds()).size).toBe(20)
+  })
+
   it('a tab tapped while a page is loading shows only the new tab\'s messages', async () => {
     useUserInfoStore().updateUserInfo({ hasShop: true })
     await openPage(CENTRE)
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
     server.use(
       http.get('*' + PAGE, async ({ request }) => {
-        if (new URL(request.url).searchParams.get('msgCategory') === '0') await delay(80)
+        if (new URL(request.url).searchParams.get('msgCategory') === '0') await held
         return undefined
       }),
     )
     topPageEl().querySelector<HTMLElement>('.message-centre__more')!.click()
     await tapText('卖家消息')
-    await new Promise((r) => setTimeout(r, 150))
     await settle()
+    answer()
+    await settleAll()
     expect(rowIds()).toEqual(['1830000000000000901', '1830000000000000902', '1830000000000000903'])
     expect(hasMore()).toBe(false)
   })

@@ -56,6 +56,12 @@ export function cardKind(value: unknown, userLevel: unknown): CardKind {
   return v > u ? 'higher' : 'lower'
 }
 
+/** A growth change: "+" before a value of 0 or more; a negative value carries its own sign. */
+export function growthChange(exp: unknown): string {
+  const text = exp === undefined || exp === null ? '' : String(exp)
+  return Number(exp) < 0 ? text : '+' + text
+}
+
 /** Fill of the current card's bar, in percent of the card's growth value (not capped). */
 export function progressPercent(userExp: unknown, growth: unknown): number {
   const e = Number(userExp) || 0

@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { server } from '../../../mock/node'
 import { httpFail, ok, page, refuse } from '../../../mock/reply'
 import { apiRequests, currentRoute, openPage, pageText, settle, toasts, topPageEl } from '../../../tests/harness'
-import { mergeLevels, membershipLevelStyles } from './levels'
+import { growthChange, mergeLevels, membershipLevelStyles } from './levels'
 
 const el = (sel: string) => topPageEl().querySelector<HTMLElement>(sel)
 const all = (sel: string) => Array.from(topPageEl().querySelectorAll<HTMLElement>(sel))
@@ -105,6 +105,28 @@ describe('level page', () => {
     expect(currentRoute()).toBe('pages/points/membership-rule')
     expect(apiRequests('/api/user/article/details/41')).toHaveLength(1)
     expect(el('[data-rules]')).not.toBeNull()
+  })
+})
+
+describe('growth changes', () => {
+  it.each([
+    [10, '+10'],
+    [0, '+0'],
+    [-10, '-10'],
+    ['-10', '-10'],
+    ['25', '+25'],
+  ])('%j reads %s', (exp, text) => expect(growthChange(exp)).toBe(text))
+
+  it.each([
+    ['the level page', '/pages/points/membership-level', '成长值-10'],
+    ['the growth page', '/pages/points/growth-detail', '-10'],
+  ])('a negative change shows its own sign on %s', async (_, route, text) => {
+    await openPage(route)
+    await settle()
+    const refund = all('[data-record]')[2]
+    expect(refund.textContent).toContain('订单退款扣回')
+    expect(refund.textContent).toContain(text)
+    expect(refund.textContent).not.toContain('+')
   })
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { breakLines, layoutPoster } from './layout'
+import { breakLines, layoutPoster, pictureSources } from './layout'
 import type { LaidBox, MeasureText, PosterElement } from './types'
 
 // Every character is as wide as the font is large: easy sums.
@@ -106,5 +106,19 @@ describe('box layout', () => {
     }
     const [, a, g1, g2] = flat(layoutPoster(row, 750, measure))
     expect([a.x, g1.x, g1.w, g2.x, g2.w]).toEqual([0, 55, 80, 140, 160])
+  })
+})
+
+describe('pictures of a tree', () => {
+  it('lists every picture and every picture behind a box once, so all of them load before drawing', () => {
+    const tree: PosterElement = {
+      type: 'view',
+      backgroundImage: { src: 'bg.png' },
+      children: [
+        { type: 'picture', src: 'a.png', width: 10, height: 10 },
+        { type: 'view', backgroundImage: { src: 'a.png' }, children: [{ type: 'text', text: 't', size: 10 }] },
+      ],
+    }
+    expect([...pictureSources(tree)]).toEqual(['bg.png', 'a.png'])
   })
 })

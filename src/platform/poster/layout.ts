@@ -1,11 +1,11 @@
 // Layout of a poster tree: pure arithmetic over the element model, with the text measure handed
 // in (the canvas in the app, a fixed-width measure in tests).
-import type { Edges, LaidBox, Length, MeasureText, PosterElement, TextElement } from './types'
+import type { Border, Edges, LaidBox, Length, MeasureText, PosterElement, TextElement } from './types'
 
 export const DEFAULT_FONT = "-apple-system, 'PingFang SC', 'Noto Sans CJK SC', 'Microsoft YaHei', sans-serif"
 const ELLIPSIS = '…'
 
-interface Sides {
+export interface Sides {
   top: number
   right: number
   bottom: number
@@ -19,11 +19,18 @@ export function sides(e: Edges | undefined): Sides {
   return { top: e[0], right: e[1], bottom: e[2], left: e[3] }
 }
 
+/** The border's width on each side: only on the sides it draws. */
+export function borderSides(border: Border | undefined): Sides {
+  const w = border?.width ?? 0
+  const on = (side: keyof Sides) => (!border?.sides || border.sides.includes(side) ? w : 0)
+  return { top: on('top'), right: on('right'), bottom: on('bottom'), left: on('left') }
+}
+
 /** Padding plus border on each side. */
 function inset(el: PosterElement): Sides {
   const p = sides(el.padding)
-  const b = el.border?.width ?? 0
-  return { top: p.top + b, right: p.right + b, bottom: p.bottom + b, left: p.left + b }
+  const b = borderSides(el.border)
+  return { top: p.top + b.top, right: p.right + b.right, bottom: p.bottom + b.bottom, left: p.left + b.left }
 }
 
 function resolve(len: Length | undefined, base: number): number | undefined {
@@ -212,6 +219,7 @@ export function layoutPoster(root: PosterElement, width: number, measure: Measur
 /** Every picture address of a tree, each once. */
 export function pictureSources(el: PosterElement, out: Set<string> = new Set()): Set<string> {
   if (el.type === 'picture' && el.src) out.add(el.src)
+  if (el.backgroundImage?.src) out.add(el.backgroundImage.src)
   if (el.type === 'view') el.children.forEach((c) => pictureSources(c, out))
   return out
 }

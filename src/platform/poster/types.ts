@@ -9,6 +9,49 @@ export type Edges = number | [number, number] | [number, number, number, number]
 
 export type Align = 'start' | 'center' | 'end'
 
+/** One colour of a gradient at `offset` (0 at the start of its line, 1 at the end). */
+export interface GradientStop {
+  offset: number
+  color: string
+}
+
+/**
+ * A linear gradient over a box, as CSS draws one: `angle` in degrees, 180 (the default) from top
+ * to bottom, 90 from left to right, 0 from bottom to top.
+ */
+export interface LinearGradient {
+  angle?: number
+  stops: GradientStop[]
+}
+
+export type Radius = number | [number, number, number, number]
+
+/** A box's fill: a colour or a linear gradient. */
+export type Fill = string | LinearGradient
+
+export interface Border {
+  width: number
+  color: string
+  /** Default "solid". */
+  style?: 'solid' | 'dashed'
+  /** Dash and gap lengths of a dashed border; default three and two times its width. */
+  dash?: [number, number]
+  /**
+   * The sides drawn (default all, following the radius). With only some, each is a straight
+   * line and only those sides take the border's width from the content: a rule is a box of the
+   * border's height with its top side drawn.
+   */
+  sides?: Array<'top' | 'right' | 'bottom' | 'left'>
+}
+
+/** A soft shadow cast by the box's background (a box without background casts none). */
+export interface Shadow {
+  x?: number
+  y?: number
+  blur: number
+  color: string
+}
+
 /** What every element may have. Width and height are the border box (padding and border inside). */
 export interface BoxStyle {
   /** Default: the full width in a column; the content's own width in a row. */
@@ -17,10 +60,16 @@ export interface BoxStyle {
   height?: number
   margin?: Edges
   padding?: Edges
-  border?: { width: number; color: string }
-  /** Corner radius of the background, the border and a picture's clip. */
-  radius?: number
-  background?: string
+  border?: Border
+  /**
+   * Corner radius of the background, the border and a picture's clip: all corners, or
+   * [top left, top right, bottom right, bottom left].
+   */
+  radius?: Radius
+  background?: Fill
+  /** A picture over the background and under the content, clipped to the box and its radius. */
+  backgroundImage?: { src: string; fit?: 'fill' | 'contain' | 'cover' }
+  shadow?: Shadow
   /** Placement across the parent's direction; overrides the parent's `alignItems`. */
   alignSelf?: Align
   /** In a row: a share of the width the other children leave (like flex-grow). */

@@ -1,12 +1,22 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '../../../../mock/node'
 import { ok, refuse } from '../../../../mock/reply'
 import { builtInAddresses, FIXTURE_ADDRESS_IDS, setAddressBook } from '../../../../mock/data/addresses'
 import { fixtureTokenRecord } from '../../../../mock/handlers/auth'
-import { apiRequests, currentRoute, navLog, openPage, pageText, settle, stackRoutes, tapText, toasts, topPageEl, ui } from '../../../../tests/harness'
+import { apiRequests, currentRoute, findByText, navLog, openPage, pageText, settle, stackRoutes, tapText, toasts, topPageEl, ui } from '../../../../tests/harness'
 import { navigateTo } from '@/framework'
 import { useUserInfoStore } from '@/stores/userInfo'
+
+afterEach(() => vi.useRealTimers())
+
+/** Runs `ms` of the page's timers on the test's clock, then lets the moves they start settle. */
+async function clock(ms: number) {
+  if (!vi.isFakeTimers()) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  await vi.advanceTimersByTimeAsync(ms)
+  vi.useRealTimers()
+  await settle()
+}
 
 const BOOK = 'pages/account-setting/address/index'
 const CALLER = 'pages/account-setting/about/index'
@@ -179,7 +189,9 @@ describe('address book', () => {
     await tapIn(OFFICE, '.address__text')
     expect(pageText()).toContain('是否确定该地址为收货地址？')
     expect(topPageEl().querySelector('.z-dialog__title')?.textContent).toBe(' ')
-    await tapText('确定')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    ;(findByText('确定') as HTMLElement).click()
+    for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0)
     expect(apiRequests('/api/order/info/updateAddress')[0]).toMatchObject({
       method: 'POST',
       query: '',
@@ -188,8 +200,9 @@ describe('address book', () => {
     expect(ui.filter((c) => c.kind === 'toast')).toMatchObject([{ title: '修改成功', icon: 'none', mask: true }])
     expect(pageText()).not.toContain('是否确定该地址为收货地址？')
     expect(currentRoute()).toBe(BOOK)
-    await new Promise((r) => setTimeout(r, 850))
-    await settle()
+    await vi.advanceTimersByTimeAsync(799)
+    expect(stackRoutes()).toEqual([CALLER, BOOK])
+    await clock(1)
     expect(stackRoutes()).toEqual([CALLER])
     expect(useUserInfoStore().addressInfo).toBeNull()
   })
@@ -204,8 +217,7 @@ describe('address book', () => {
     await tapText('确定')
     expect(toasts()).toEqual(['订单已发货，无法修改地址'])
     expect(pageText()).toContain('是否确定该地址为收货地址？')
-    await new Promise((r) => setTimeout(r, 850))
-    await settle()
+    await clock(850)
     expect(currentRoute()).toBe(BOOK)
   })
 })

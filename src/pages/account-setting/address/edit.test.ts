@@ -12,13 +12,14 @@ import {
   queryWithoutTimestamp,
   requests,
   settle,
+  settleAll,
   stackRoutes,
   tapText,
   toasts,
   topPageEl,
   ui,
 } from '../../../../tests/harness'
-import { navigateTo } from '@/framework'
+import { navigateBack, navigateTo } from '@/framework'
 import { useUserInfoStore } from '@/stores/userInfo'
 
 const BOOK = 'pages/account-setting/address/index'
@@ -195,6 +196,25 @@ describe('address form', () => {
     await tapText('保存')
     expect(useUserInfoStore().addressInfo).toMatchObject({ id, name: '林知远', isDefault: 1 })
     expect(stackRoutes()).toEqual([CALLER])
+  })
+
+  it.each(['', '?type=2'])('a save answered after the user went back (form query %j) moves nothing', async (formQuery) => {
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
+    // Holds the reply, then lets the fixture answer it.
+    server.use(http.post('*/api/user/userAddress/add', async () => void (await held)))
+    await openForm('', formQuery)
+    await type('name', '张三')
+    await type('phone', '13800138000')
+    await chooseRegion('广东省', '广州市', '天河区')
+    await type('address', '体育西路1号')
+    await tapText('保存')
+    await navigateBack(1)
+    await settle()
+    answer()
+    await settleAll()
+    expect(saves()).toHaveLength(1)
+    expect(stackRoutes()).toEqual([CALLER, BOOK])
   })
 
   it('a refused save keeps the page and the form, fills no slot, and the button works again', async () => {

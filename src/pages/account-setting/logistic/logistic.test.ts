@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { delay, http } from 'msw'
+import { http } from 'msw'
 import { server } from '../../../../mock/node'
 import { ok, refuse } from '../../../../mock/reply'
-import { apiRequests, doubles, openPage, pageText, queryWithoutTimestamp, settle, toasts, topPageEl } from '../../../../tests/harness'
+import { apiRequests, doubles, openPage, pageText, queryWithoutTimestamp, settle, settleAll, toasts, topPageEl } from '../../../../tests/harness'
 import { identifyCourier, isTrackingNumber, logisticsStatusLabel } from '@/api/logistics'
 
 const PAGE = '/pages/account-setting/logistic/index'
@@ -103,16 +103,18 @@ describe('courier tracking page', () => {
     await openPage(`${PAGE}?type=1&num=DB123&orderId=1`)
     expect(topPageEl().querySelector('.logistic__head')?.textContent?.replace(/\s/g, '')).toBe(':DB123')
 
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
     server.use(
       http.get('*/api/admin/dict/type/logistics_code', async () => {
-        await delay(80)
+        await held
         return ok([{ id: '1', label: '德邦快递', value: 'debang' }])
       }),
     )
     await openPage(`${PAGE}?type=1&num=DB123&orderId=1`)
     expect(topPageEl().querySelector('.logistic__head')?.textContent?.replace(/\s/g, '')).toBe(':DB123')
-    await new Promise((r) => setTimeout(r, 120))
-    await settle()
+    answer()
+    await settleAll()
     expect(topPageEl().querySelector('.logistic__head')?.textContent?.replace(/\s/g, '')).toBe('德邦快递:DB123')
   })
 })

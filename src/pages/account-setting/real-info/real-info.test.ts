@@ -51,11 +51,14 @@ describe('maskIdText', () => {
 })
 
 describe('identity-card expiry', () => {
-  const now = new Date(2025, 6, 20, 12, 0, 0)
+  // 20 July 2025, 12:00 in Shanghai.
+  const now = new Date(Date.UTC(2025, 6, 20, 4, 0, 0))
   it.each([
     ['2020.01.01-2040.01.01', false],
     ['2005.03.01-2025.03.01', true],
-    ['2020.01.01-2025.07.20', true], // an end of today has begun already
+    ['2020.01.01-2025.07.20', false], // valid through its last day
+    ['2020.01.01-2025.07.19', true],
+    ['2020.01.01-2025.7.20', false],
     ['2020.01.01-2025.07.21', false],
     ['2020.01.01- 长期 ', false],
     ['2020.01.01-', true],
@@ -64,6 +67,18 @@ describe('identity-card expiry', () => {
     ['', false],
   ])('%s expired: %s', (validity, expired) => {
     expect(idCardExpired(validity, now)).toBe(expired)
+  })
+
+  it.each(['Asia/Shanghai', 'America/Los_Angeles', 'UTC'])('a card ending today is valid to midnight in Shanghai, on a phone in %s', (zone) => {
+    const before = process.env.TZ
+    process.env.TZ = zone
+    try {
+      expect(idCardExpired('2015.07.20-2025.07.20', new Date(Date.UTC(2025, 6, 19, 16, 0, 0)))).toBe(false) // 00:00 that day
+      expect(idCardExpired('2015.07.20-2025.07.20', new Date(Date.UTC(2025, 6, 20, 15, 59, 59)))).toBe(false) // 23:59:59
+      expect(idCardExpired('2015.07.20-2025.07.20', new Date(Date.UTC(2025, 6, 20, 16, 0, 0)))).toBe(true) // the next midnight
+    } finally {
+      process.env.TZ = before
+    }
   })
 })
 
@@ -199,7 +214,8 @@ describe('real-name verification', () => {
     await openOver()
     button()!.click()
     await settle()
-    await new Promise((r) => setTimeout(r, 30))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await vi.advanceTimersByTimeAsync(1500)
     expect(toasts()).toEqual(['身份信息核验失败'])
     expect(navLog).toEqual([])
     expect(currentRoute()).toBe(PAGE)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http, delay } from 'msw'
+import { http } from 'msw'
 import { CHAT_ROUTES } from '@/config'
 import { useUserInfoStore } from '@/stores'
 import { apiImageUrl, staticImageUrl, watermarkTextUrl } from '@/util'
@@ -8,7 +8,7 @@ import ZPaging from '@/components/z-paging/index.vue'
 import { server } from '../../../../mock/node'
 import { httpFail, refuse } from '../../../../mock/reply'
 import { merchants } from '../../../../mock/data/merchants'
-import { apiRequests, navLog, openPage, pageText, settle, tapText, toasts, topPageEl, ui, unmountAll } from '../../../../tests/harness'
+import { apiRequests, navLog, openPage, pageText, settle, settleAll, tapText, toasts, topPageEl, ui, unmountAll } from '../../../../tests/harness'
 
 const FRONT = '/pages/account-setting/shop-buyer/index'
 const DETAILS = '/pages/account-setting/shop-buyer/details'
@@ -67,13 +67,17 @@ describe('shop front', () => {
     expect(shown()).toBe(10)
     expect(topPageEl().querySelector('.z-paging__loading')).toBeNull()
 
-    server.use(http.post('*' + GOODS, async () => void (await delay(60)), { once: true }))
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
+    server.use(http.post('*' + GOODS, async () => void (await held), { once: true }))
     // pulled down, the list asks for page 1 again without emptying itself
     host.findComponent(ZPaging).findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
     await settle()
     expect(shown()).toBe(0)
     expect(cards()).toHaveLength(0)
-    await vi.waitFor(() => expect(shown()).toBe(10))
+    answer()
+    await settleAll()
+    expect(shown()).toBe(10)
     expect(apiRequests(GOODS).map((r) => (r.body as { current: number }).current)).toEqual([1, 2, 1])
   })
 

@@ -13,6 +13,8 @@ describe('web page', () => {
     await openPage(`/pages/account-setting/web/index?url=${encodeURIComponent(address)}&title=${encodeURIComponent('岚栖官方客服')}`)
     const frame = topPageEl().querySelector('iframe')!
     expect(frame.getAttribute('src')).toBe(address)
+    // scripts, forms, pop-ups and its own origin, but no navigation of the app itself
+    expect(frame.getAttribute('sandbox')!.split(' ').sort()).toEqual(['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts'])
     expect(topPage()!.state.title).toBe('岚栖官方客服')
     expect((topPageEl().querySelector('.web-view__progress') as HTMLElement).style.width).not.toBe('')
   })

@@ -1,8 +1,12 @@
 // What every chat page shares: reaching the chat service, the addresses of the chat pages, and
 // the reading of a query value.
 import { ref } from 'vue'
+import { imLogin } from '@/api/user'
 import { CHAT_ROUTES } from '@/config'
+import { usePageScope } from '@/framework'
 import { bridges } from '@/platform'
+import { useUserInfoStore } from '@/stores/userInfo'
+import { chatLoginStarted } from '@/util/chat-login'
 
 export const CHAT_UNREACHABLE = '聊天服务暂时无法连接'
 export const CHAT_UNREACHABLE_HINT = '请检查网络后重试'
@@ -11,17 +15,42 @@ export const READY_WAIT = 8000
 
 export type ChatStatus = 'connecting' | 'ready' | 'unreachable'
 
-/** The chat service's state for a page: `connect()` resolves true once it can be used. */
-export function useChatService() {
+/**
+ * The chat service's state for a page: "connecting" while the chat login is on its way or running,
+ * "ready" once the service can be used (then `onReady` loads the page's content), "unreachable"
+ * when the login failed or the service did not answer. `retry` logs in to the chat service again
+ * (a new signature) when no login is running and tries once more.
+ */
+export function useChatService(onReady?: () => unknown) {
   const status = ref<ChatStatus>('connecting')
-  async function connect(): Promise<boolean> {
-    status.value = 'connecting'
-    let ok = false
-    if (bridges.chat.available()) ok = await bridges.chat.whenReady(READY_WAIT).catch(() => false)
-    status.value = ok ? 'ready' : 'unreachable'
-    return ok
+  let running: Promise<boolean> | null = null
+  const scope = usePageScope()
+
+  async function reach(again: boolean): Promise<boolean> {
+    if (!bridges.chat.available()) return false
+    // A cold start: the launch may still be fetching the user record and the signature.
+    await chatLoginStarted()
+    const ready = () => bridges.chat.whenReady(READY_WAIT).catch(() => false)
+    if (await ready()) return true
+    if (!again || !useUserInfoStore().isLoggedIn) return false
+    const signed = await imLogin().catch(() => '')
+    return signed !== '' && (await ready())
   }
-  return { status, connect }
+
+  function attempt(again: boolean): Promise<boolean> {
+    if (running) return running
+    status.value = 'connecting'
+    running = reach(again).then(async (ok) => {
+      running = null
+      if (scope.isGone()) return false
+      status.value = ok ? 'ready' : 'unreachable'
+      if (ok) await onReady?.()
+      return ok
+    })
+    return running
+  }
+
+  return { status, connect: () => attempt(false), retry: () => attempt(true) }
 }
 
 /** A query value as it stands in the URL, decoded; empty when absent or malformed. */

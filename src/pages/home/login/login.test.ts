@@ -6,7 +6,7 @@ import { refuse } from '../../../../mock/reply'
 import { FIXTURE_USER_ID } from '../../../../mock/data/user'
 import { FIXTURE_USER_SIG, FIXTURE_WX_PHONE } from '../../../../mock/handlers/auth'
 import { ARTICLES, IM_APP_ID } from '@/config'
-import { navigateTo } from '@/framework'
+import { navigateBack, navigateTo } from '@/framework'
 import { navigationSettled } from '@/framework/stack'
 import { loginByMobile } from '@/api/user'
 import { useUserInfoStore } from '@/stores/userInfo'
@@ -18,6 +18,7 @@ import {
   navLog,
   openPage,
   settle,
+  settleAll,
   stackRoutes,
   tapText,
   toasts,
@@ -52,16 +53,21 @@ async function tick() {
   await settle(1)
 }
 
+/** Fills both fields, ticks the agreements and taps "登录". */
+async function logInWith(phone: string, code: string) {
+  await fill('请输入手机号码', phone)
+  await fill('请输入验证码', code)
+  await tick()
+  await tapText('登录')
+  await settle()
+}
+
 const codeControl = () => topPageEl().querySelector('.login__code')!.textContent!.trim()
 
 describe('SMS login', () => {
   it('sends the exact token request, then the user record, the interests and the chat login, and goes back', async () => {
     await openLogin()
-    await fill('请输入手机号码', '13800138000')
-    await fill('请输入验证码', '1234')
-    await tick()
-    await tapText('登录')
-    await settle()
+    await logInWith('13800138000', '1234')
     const sent = apiRequests()
     expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
       'POST /api/auth/oauth2/token',
@@ -122,6 +128,30 @@ describe('SMS login', () => {
     await navigationSettled()
     expect(stackRoutes().at(-1)).toBe('pages/account-setting/web/content')
     expect(topPageEl().textContent).toContain('用户隐私协议')
+  })
+})
+
+describe('SMS login answered after the user left', () => {
+  const ABOUT = 'pages/account-setting/about/index'
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    ['went back', () => navigateBack(1), [ABOUT, 'pages/my/question']],
+    ['opened an agreement on top', () => tapText('《用户注册协议》'), [ABOUT, 'pages/my/question', 'pages/home/login/index', 'pages/account-setting/web/content']],
+  ])('the user %s: the late login moves nothing', async (_n, leave, stays) => {
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
+    // Holds the token reply, then lets the fixture answer it.
+    server.use(http.post('*/api/auth/oauth2/token', async () => void (await held)))
+    await openPage('/pages/account-setting/about/index')
+    await navigateTo('/pages/my/question')
+    await navigateTo(LOGIN)
+    await settle()
+    await logInWith('13800138000', '1234')
+    await leave()
+    await settle()
+    answer()
+    await settleAll()
+    expect(useUserInfoStore().isLoggedIn).toBe(true)
+    expect(stackRoutes()).toEqual(stays)
   })
 })
 

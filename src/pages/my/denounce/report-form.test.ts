@@ -1,15 +1,22 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { server } from '../../../../mock/node'
 import { refuse } from '../../../../mock/reply'
 import { storeGoodsId } from '../../../../mock/data/goods'
 import { denounceState } from '../../../../mock/data/denounce'
 import { fixtureTokenRecord } from '../../../../mock/handlers/auth'
-import { apiRequests, doubles, openPage, settle, stackRoutes, toasts, topPageEl, ui } from '../../../../tests/harness'
+import { apiRequests, doubles, openPage, settle, settleAll, stackRoutes, toasts, topPageEl, ui } from '../../../../tests/harness'
 import type { PickedFile } from '@/platform'
 import { useUserInfoStore } from '@/stores/userInfo'
 import { staticImageUrl } from '@/util'
 import { DOC_ICON, PDF_ICON, fileIcon } from './proofs'
+
+/** A reply the test lets go when it likes: the page is looked at while the request is out. */
+function holdReply() {
+  let go!: () => void
+  const held = new Promise<void>((r) => (go = r))
+  return { held, go }
+}
 
 const GOODS = storeGoodsId(4)
 const ADD = '/api/goods/goodsFeedback/add'
@@ -205,20 +212,20 @@ describe('identity-card photos', () => {
   const placeholder = (side: 'front' | 'back') => staticImageUrl(`img/setting/idcard-${side}.png`)
 
   it('submit stays disabled while a photo is going up and is released after a refused check', async () => {
+    const answer = holdReply()
     server.use(
       http.post('*/api/user/userIdCard/uploadIdCardValid', async () => {
-        await delay(30)
+        await answer.held
         return refuse('未识别到身份证人像面')
       }),
     )
     await open()
     nextPicture()
     el('id-front').click()
-    await new Promise((r) => setTimeout(r, 10))
-    await settle(1)
-    expect(submitButton().disabled).toBe(true)
-    await new Promise((r) => setTimeout(r, 60))
     await settle()
+    expect(submitButton().disabled).toBe(true)
+    answer.go()
+    await settleAll()
     expect(toasts()).toEqual(['未识别到身份证人像面'])
     expect(el('id-front').getAttribute('src')).toBe(placeholder('front'))
     expect(submitButton().disabled).toBe(false)
@@ -331,9 +338,10 @@ describe('file proofs', () => {
   })
 
   it('a failed upload lists nothing and releases the submit and the indicator', async () => {
+    const answer = holdReply()
     server.use(
       http.post('*/api/user/file/upload', async () => {
-        await delay(20)
+        await answer.held
         return HttpResponse.json({ code: 1, msg: 'x' }, { status: 500 })
       }),
     )
@@ -342,8 +350,9 @@ describe('file proofs', () => {
     el('add-file').click()
     await settle(1)
     expect(submitButton().disabled).toBe(true)
-    await vi.waitFor(() => expect(toasts()).toEqual(['上传失败', '上传失败，请重试']))
-    await settle()
+    answer.go()
+    await settleAll()
+    expect(toasts()).toEqual(['上传失败', '上传失败，请重试'])
     expect(topPageEl().querySelectorAll('[data-test="file"]')).toHaveLength(0)
     expect(submitButton().disabled).toBe(false)
     expect(ui.at(-1)?.kind).toBe('hideLoading')

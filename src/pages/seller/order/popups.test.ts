@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '../../../../mock/node'
 import { ok } from '../../../../mock/reply'
 import { SELLER_ORDER_IDS as I, findSellerOrder } from '../../../../mock/data/seller-orders'
+import { regionTable } from '../../../../mock/data/regions'
 import { apiRequests, doubles, queryWithoutTimestamp, openPage, settle, settleAll, toasts, topPageEl } from '../../../../tests/harness'
 
 const PAGE = '/pages/seller/order/index'
@@ -53,6 +54,53 @@ describe('address popup', () => {
     expect(apiRequests('/api/order/info/adminOrderAddressEdit')[0].body).toMatchObject({
       province: '广东省', provinceId: '440000', city: '东莞市', cityId: '441900', area: '', areaId: '', address: '广东省东莞市文三路1号',
     })
+  })
+})
+
+describe('address popup without the region list', () => {
+  const REGIONS = '*/front-static/mp/json/country_area.json'
+  const STORED = '浙江省杭州市西湖区文三路478号华星时代广场A座1201室'
+  /** The region list answers only once the returned function is called. */
+  function holdRegions() {
+    let arrive!: () => void
+    const arrived = new Promise<void>((r) => (arrive = r))
+    server.use(http.get(REGIONS, async () => (await arrived, HttpResponse.json(regionTable))))
+    return arrive
+  }
+
+  it('a list that cannot be loaded: the details keep the whole address and "确定" stays unavailable', async () => {
+    server.use(http.get(REGIONS, () => HttpResponse.error()))
+    await openPage(PAGE)
+    await act(I.toShip, 'adjust_address')
+    expect(field('address', 'addressDetails').value).toBe(STORED)
+    expect(popup('address').querySelector('[data-region]')?.textContent).toContain('浙江省杭州市西湖区')
+    const ok = popup('address').querySelector<HTMLButtonElement>('[data-popup-confirm]')!
+    expect(ok.disabled).toBe(true)
+    await confirmPopup('address')
+    expect(apiRequests('/api/order/info/adminOrderAddressEdit')).toHaveLength(0)
+  })
+
+  it('a list still arriving: the popup waits for it, then an unchanged address goes back unchanged', async () => {
+    const arrive = holdRegions()
+    await openPage(PAGE)
+    await act(I.toShip, 'adjust_address')
+    expect(popup('address').querySelector<HTMLButtonElement>('[data-popup-confirm]')!.disabled).toBe(true)
+    arrive()
+    await settleAll()
+    expect(field('address', 'addressDetails').value).toBe('文三路478号华星时代广场A座1201室')
+    await confirmPopup('address')
+    expect(apiRequests('/api/order/info/adminOrderAddressEdit')[0].body).toMatchObject({ address: STORED })
+  })
+
+  it('details typed while the list arrives are kept', async () => {
+    const arrive = holdRegions()
+    await openPage(PAGE)
+    await act(I.toShip, 'adjust_address')
+    type(field('address', 'addressDetails'), '文二路2号')
+    arrive()
+    await settleAll()
+    await confirmPopup('address')
+    expect(apiRequests('/api/order/info/adminOrderAddressEdit')[0].body).toMatchObject({ address: '浙江省杭州市西湖区文二路2号' })
   })
 })
 

@@ -5,7 +5,8 @@ import { PAGE_KEY } from '@/framework/hooks'
 import type { PageEntry } from '@/framework'
 import { MINI_LINK_HOST } from '@/config'
 import { BridgeError } from '@/platform'
-import type { PosterElement } from '@/platform/poster/types'
+import { layoutPoster } from '@/platform/poster/layout'
+import type { LaidBox, PosterElement } from '@/platform/poster/types'
 import { staticImageUrl } from '@/util'
 import { answerModals, apiRequests, doubles, toasts, ui } from '../../../../../tests/harness'
 import SharePoster from './index.vue'
@@ -192,6 +193,56 @@ describe('poster layouts', () => {
     expect(find(el, 'qr')).toMatchObject([{ text: MINI_LINK_HOST + '/shopping?id=' + DATA.id + '&shareCode=' + CODE, size: 100 }])
     expect(texts(el)).toEqual(expect.arrayContaining(['活动价:', '6600', DATA.name, DATA.shopName, '长按识别二维码，浏览该藏品']))
     expect(el.width).toBe(580)
+  })
+
+  // Absolute boxes of a laid-out design, with a fixed measure (every character as wide as its size).
+  const boxes = (design: number) => {
+    const out: Array<{ el: PosterElement; x: number; y: number; w: number; h: number }> = []
+    const walk = (b: LaidBox, ox: number, oy: number) => {
+      out.push({ el: b.el, x: ox + b.x, y: oy + b.y, w: b.w, h: b.h })
+      b.children.forEach((c) => walk(c, ox + b.x, oy + b.y))
+    }
+    walk(layoutPoster(selectionPosterElement(design, DATA, CODE), 580, (t, f) => Array.from(t).length * f.size), 0, 0)
+    return out
+  }
+  const ground = (from: string, to: string) => ({ angle: 180, stops: [{ offset: 0, color: from }, { offset: 1, color: to }] })
+
+  it('the first stands on a dark red gradient, a dashed rule closing the info in its white card', () => {
+    const all = boxes(0)
+    expect(all[0].el.background).toEqual(ground('#90262A', '#8D1E22'))
+    const card = all.find((b) => b.el.background === '#FFFFFF')!
+    const rule = all.find((b) => b.el.border?.style === 'dashed')!
+    expect(rule.el.border).toMatchObject({ sides: ['top'], width: 2 })
+    expect([rule.w, rule.x - card.x]).toEqual([450, 32])
+    // under the shop line, above the footer
+    const shop = all.find((b) => b.el.type === 'text' && b.el.text === DATA.shopName)!
+    const qr = all.find((b) => b.el.type === 'qr')!
+    expect(shop.y < rule.y && rule.y < qr.y).toBe(true)
+  })
+
+  it('the second lays its brown gradient block on the picture behind it, resting on the white footer band', () => {
+    const all = boxes(1)
+    const behind = all.find((b) => b.el.backgroundImage)!
+    expect(behind.el.backgroundImage?.src).toBe(staticImageUrl('img/common/poster-bg.png'))
+    const block = all.find((b) => typeof b.el.background === 'object')!
+    expect(block.el).toMatchObject({ background: ground('#996F44', '#BF956B'), radius: [16, 16, 0, 0] })
+    expect([behind.x, behind.w, behind.h, block.w, block.h]).toEqual([0, 580, 262, 518, 240])
+    expect([block.x, block.y + block.h]).toEqual([31, behind.y + behind.h])
+    const band = all.find((b) => b.el.background === '#FFFFFF')!
+    expect([band.x, band.y, band.w, band.h, band.y + band.h]).toEqual([0, behind.y + behind.h, 580, 162, all[0].h])
+  })
+
+  it('the third puts a white block with a soft shadow on cream, under a glow centred on the upper right corner', () => {
+    const all = boxes(2)
+    expect(all[0].el.background).toBe('#FDFAF0')
+    const [glow] = all.filter((b) => b.el.shadow && b.w === 142)
+    expect([glow.x + 71, glow.y + 71, glow.el.radius]).toEqual([580, 0, 71])
+    // the glow takes no room: the head picture still starts 32 from the top
+    expect(all.find((b) => b.el.type === 'picture')).toMatchObject({ y: 32, w: 190, h: 54 })
+    const block = all.find((b) => b.el.background === '#FFFFFF')!
+    expect(block.el.shadow).toMatchObject({ blur: expect.any(Number), color: expect.stringMatching(/^rgba/) })
+    expect(block.w).toBe(518)
+    expect(texts(block.el)).toEqual([DATA.name, DATA.shopName, '活动价:', '￥', '6600'])
   })
 
   it.each([0, 1, 2])('design %i without activity price, name or avatar draws the sale price, the fixed name and the logo', (design) => {

@@ -3,7 +3,7 @@
 // what differs between them is the table `POSTER_DESIGNS`.
 import { MINI_LINK_HOST } from '@/config'
 import type { SelectionPosterData } from '@/api/distribution-goods'
-import type { PosterElement } from '@/platform/poster/types'
+import type { Fill, PosterElement, Radius, Shadow } from '@/platform/poster/types'
 import { apiImageUrl, staticImageUrl } from '@/util'
 
 /** Width of every poster in rpx. */
@@ -14,22 +14,30 @@ export const FALLBACK_NAME = '青花瓷双耳卷叶花卉纹瓶国高工风盘 �
 export const SCAN_HINT = '长按识别二维码，浏览该藏品'
 
 const RED = '#8D1E22'
+/** Space above and below the content of a poster without a footer band. */
+const EDGE = 32
 
 interface PosterDesign {
   /** Ground of the whole poster; none is the painter's white. */
-  ground?: string
+  ground?: Fill
   /** Picture centred on top of the poster. */
   head?: { src: string; width: number; height: number }
+  /** A pale circular glow of this size behind the poster's upper right corner. */
+  glow?: number
   picture: { size: number; radius?: number }
   /** The block with price, name and shop line. */
   info: {
     order: Array<'price' | 'name' | 'shop' | 'rule'>
     textColor: string
     priceColor: string
-    background?: string
+    background?: Fill
     height?: number
-    radius?: number
-    border?: { width: number; color: string }
+    radius?: Radius
+    shadow?: Shadow
+    /** Space between the picture and the block. */
+    space?: number
+    /** A picture behind the block, wider and taller than it, the block at its bottom. */
+    ground?: { src: string; width: number; height: number }
   }
   /** Whether picture, info and footer sit in one white card, and its width. */
   card?: number
@@ -38,11 +46,12 @@ interface PosterDesign {
   foot?: { src: string; width: number; height: number }
 }
 
+const gradient = (from: string, to: string): Fill => ({ angle: 180, stops: [{ offset: 0, color: from }, { offset: 1, color: to }] })
+
 /** The differences between the three designs; everything else is common. */
 export const POSTER_DESIGNS: readonly PosterDesign[] = [
   {
-    // The painter fills plain colours: the dark red gradient is drawn in its deeper end.
-    ground: RED,
+    ground: gradient('#90262A', RED),
     picture: { size: 450 },
     info: { order: ['price', 'name', 'shop', 'rule'], textColor: '#333333', priceColor: RED },
     card: 514,
@@ -51,14 +60,31 @@ export const POSTER_DESIGNS: readonly PosterDesign[] = [
   },
   {
     picture: { size: 518, radius: 16 },
-    info: { order: ['price', 'name', 'shop'], textColor: '#FFFFFF', priceColor: '#FFFFFF', background: '#AB8255', height: 240, radius: 16 },
+    info: {
+      order: ['price', 'name', 'shop'],
+      textColor: '#FFFFFF',
+      priceColor: '#FFFFFF',
+      background: gradient('#996F44', '#BF956B'),
+      height: 240,
+      radius: [16, 16, 0, 0],
+      ground: { src: 'img/common/poster-bg.png', width: 580, height: 262 },
+    },
     footer: { brand: '来自岚栖汇品的藏品', band: { width: 580, height: 162 } },
   },
   {
     ground: '#FDFAF0',
     head: { src: 'img/common/logo-name-1.png', width: 190, height: 54 },
+    glow: 142,
     picture: { size: 518 },
-    info: { order: ['name', 'shop', 'price'], textColor: '#333333', priceColor: RED, background: '#FFFFFF', border: { width: 1, color: '#F0EBDD' } },
+    info: {
+      order: ['name', 'shop', 'price'],
+      textColor: '#333333',
+      priceColor: RED,
+      background: '#FFFFFF',
+      radius: 16,
+      shadow: { y: 6, blur: 24, color: 'rgba(122, 92, 62, 0.14)' },
+      space: 20,
+    },
     footer: { brand: '岚栖汇品' },
   },
 ]
@@ -146,7 +172,13 @@ export function selectionPosterElement(design: number, data: SelectionPosterData
     price: () => priceLine(data, d.info.priceColor),
     name: () => nameLine(data, d.info.textColor),
     shop: () => shopLine(data, d.info.textColor),
-    rule: () => ({ type: 'view', height: 2, background: '#E5E5E5', margin: [24, 0, 0, 0], children: [] }),
+    rule: () => ({
+      type: 'view',
+      height: 2,
+      border: { width: 2, color: '#DDDDDD', style: 'dashed', dash: [8, 6], sides: ['top'] },
+      margin: [24, 0, 0, 0],
+      children: [],
+    }),
   }
   const info: PosterElement = {
     type: 'view',
@@ -154,14 +186,42 @@ export function selectionPosterElement(design: number, data: SelectionPosterData
     height: d.info.height,
     background: d.info.background,
     radius: d.info.radius,
-    border: d.info.border,
+    shadow: d.info.shadow,
+    margin: d.info.space ? [d.info.space, 0, 0, 0] : undefined,
     padding: d.info.background ? [24, 24] : [24, 0, 0, 0],
-    margin: d.info.background && !d.info.height ? [0, 0, 0, 0] : undefined,
     alignSelf: 'center',
     children: d.info.order.map((k) => pieces[k]()),
   }
-  const body: PosterElement[] = [...picture, info, footer(d, data, shareCode, inner)]
+  const g = d.info.ground
+  const block: PosterElement = g
+    ? {
+        type: 'view',
+        width: g.width,
+        height: g.height,
+        backgroundImage: { src: staticImageUrl(g.src), fit: 'fill' },
+        padding: [g.height - (d.info.height ?? 0), 0, 0, 0],
+        alignSelf: 'center',
+        alignItems: 'center',
+        children: [info],
+      }
+    : info
+  const body: PosterElement[] = [...picture, block, footer(d, data, shareCode, inner)]
   const children: PosterElement[] = []
+  if (d.glow) {
+    // Its centre sits on the corner; it takes no room from what follows.
+    const r = d.glow / 2
+    children.push({
+      type: 'view',
+      width: d.glow,
+      height: d.glow,
+      radius: r,
+      background: 'rgba(255, 244, 214, 0.9)',
+      shadow: { blur: 40, color: 'rgba(255, 236, 190, 0.9)' },
+      alignSelf: 'end',
+      margin: [-r - EDGE, -r, EDGE - r, 0],
+      children: [],
+    })
+  }
   if (d.head) children.push({ type: 'picture', src: staticImageUrl(d.head.src), width: d.head.width, height: d.head.height, alignSelf: 'center', margin: [0, 0, 24, 0] })
   if (d.card) {
     children.push({ type: 'view', width: d.card, background: '#FFFFFF', radius: 16, padding: 32, alignSelf: 'center', alignItems: 'center', children: body })
@@ -173,7 +233,7 @@ export function selectionPosterElement(design: number, data: SelectionPosterData
     type: 'view',
     width: SELECTION_POSTER_WIDTH,
     background: d.ground,
-    padding: d.footer.band ? [31, 0, 0, 0] : [32, 0],
+    padding: d.footer.band ? [31, 0, 0, 0] : [EDGE, 0],
     alignItems: 'center',
     children,
   }
