@@ -170,11 +170,12 @@ describe('poster page', () => {
 })
 
 describe('refusals', () => {
-  it('a refused records page leaves the list loading after the message', async () => {
+  it('a refused records page ends its loading line after the message', async () => {
     server.use(http.post('*/api/user/divine/records/mine', () => refuse('请先登录')))
     await openPage('/pages/activity/zbcq/list')
     await settle()
     expect(toasts()).toContain('请先登录')
-    expect(topPageEl().querySelector('.z-paging__loading')).not.toBeNull()
+    // a loading line that never ends would also block every later page of the list
+    expect(topPageEl().querySelector('.z-paging__loading')).toBeNull()
   })
 })
