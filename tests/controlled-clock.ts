@@ -1,7 +1,9 @@
 // The controlled clock of page tests: only setTimeout and clearTimeout are faked, so the page's
 // waits and timers run when a test moves the clock on, while the fixture API still answers.
-import { vi } from 'vitest'
+import { afterEach, vi } from 'vitest'
 import { settleAll } from './harness'
+
+afterEach(() => vi.useRealTimers())
 
 export function useControlledClock() {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -26,3 +28,6 @@ export async function advance(ms: number) {
   await vi.advanceTimersByTimeAsync(ms)
   await settleNow()
 }
+
+/** Lets replies, renders and moves run to their end, on either clock. */
+export const drain = () => (vi.isFakeTimers() ? settleNow() : settleAll())
