@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, queryWithoutTimestamp, type AppSession, type SentRequest } from './support'
+import { closeBrowser, openApp, queryWithoutTimestamp, TOAST_LOG, toastsOf, waitFor, type AppSession, type SentRequest } from './support'
 import { goodsState, lotId, storeGoodsId } from '../mock/data/goods'
 import { REPORT_IDS, denounceState } from '../mock/data/denounce'
 import { chainTrace } from '../mock/handlers/announcement'
@@ -18,16 +18,6 @@ const UPLOAD = '/api/user/file/upload'
 const CHECK = '/api/user/userIdCard/uploadIdCardValid'
 const ADD = '/api/goods/goodsFeedback/add'
 const LIST = '/api/goods/goodsFeedback/pageListByUser'
-
-/** Records every toast text as it appears (a toast replaces the one before it). */
-const TOAST_LOG = `window.__toasts = [];
-new MutationObserver(() => {
-  for (const el of document.querySelectorAll('.van-toast__text')) {
-    const t = el.textContent.trim();
-    if (t && el.dataset.seen !== t) { el.dataset.seen = t; window.__toasts.push(t); }
-  }
-}).observe(document, { subtree: true, childList: true, characterData: true });`
-const toastsOf = (app: AppSession) => app.page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 
 /**
  * Every picture picker hands over one small picture; the document picker hands over a PDF, the
@@ -49,14 +39,6 @@ const sent = (r: SentRequest) => [r.method, r.path, queryWithoutTimestamp(r), r.
 const own = (app: AppSession, paths: string[]) => app.apiRequests().filter((r) => paths.some((p) => r.path.startsWith(p))).map(sent)
 const tap = (app: AppSession, test: string) => app.top().locator(`[data-test="${test}"]`).first().click()
 const button = (app: AppSession, text: string) => app.top().locator('.z-dialog button', { hasText: text })
-
-async function waitFor(fn: () => boolean, timeout = 10000) {
-  const end = Date.now() + timeout
-  while (!fn()) {
-    if (Date.now() > end) throw new Error('timed out')
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
 
 async function openItem(loggedIn: boolean): Promise<AppSession> {
   const app = await openApp({ route: `${DETAIL_ROUTE}?id=${ITEM}`, loggedIn, initScript: TOAST_LOG, doubles: PICKER })
@@ -82,7 +64,7 @@ describe('publicity detail', () => {
       expect(text).toContain(t)
     const seconds = () => app.top().locator('.publicity__box').nth(3).innerText()
     const before = await seconds()
-    await app.page.waitForTimeout(1100)
+    await waitFor(async () => (await seconds()) !== before, 3000, 'the countdown to tick')
     expect(await seconds()).not.toBe(before)
     await app.screenshot('announcement-detail')
 

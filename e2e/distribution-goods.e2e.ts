@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, queryWithoutTimestamp, type AppSession } from './support'
+import { closeBrowser, openApp, queryWithoutTimestamp, waitFor, type AppSession } from './support'
 
 afterAll(closeBrowser)
 
@@ -19,14 +19,6 @@ const calls = (app: AppSession) =>
     .apiRequests()
     .filter((r) => !r.path.startsWith('/api/file/') && !r.path.includes('/fixture-img/') && !LAUNCH.includes(r.path))
     .map((r) => `${r.method} ${r.path}${queryWithoutTimestamp(r) ? '?' + queryWithoutTimestamp(r) : ''}`)
-
-async function waitFor(fn: () => boolean | Promise<boolean>, timeout = 10000) {
-  const end = Date.now() + timeout
-  while (!(await fn())) {
-    if (Date.now() > end) throw new Error('timed out')
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
 
 /** A leftward swipe across the poster carousel. */
 async function swipeLeft(app: AppSession) {

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, queryWithoutTimestamp, type AppSession, type SentRequest } from './support'
+import { closeBrowser, openApp, queryWithoutTimestamp, TOAST_LOG, toastsOf, waitFor, type AppSession, type SentRequest } from './support'
 
 afterAll(closeBrowser)
 
@@ -15,16 +15,6 @@ const ARTICLE = '/api/user/article/details/12'
 const FOOTMARK = '/api/goods/goodsFootmark/add'
 const IS_COLLECT = '/api/goods/collect/isCollect'
 const PARAM = '/api/admin/param/publicValue/BUY_AUTH_AMOUNT'
-
-/** Records every toast text as it appears (a toast replaces the one before it). */
-const TOAST_LOG = `window.__toasts = [];
-new MutationObserver(() => {
-  for (const el of document.querySelectorAll('.van-toast__text')) {
-    const t = el.textContent.trim();
-    if (t && el.dataset.seen !== t) { el.dataset.seen = t; window.__toasts.push(t); }
-  }
-}).observe(document, { subtree: true, childList: true, characterData: true });`
-const toastsOf = (app: AppSession) => app.page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 
 /** A request as method, path, query without the timestamp, and body. */
 const sent = (r: SentRequest) => [r.method, r.path, queryWithoutTimestamp(r), r.body]
@@ -54,7 +44,7 @@ describe('lot detail', () => {
     await shown(app, FIRST.name)
     await app.waitForApi(TAGS)
     await app.waitForApi(ARTICLE)
-    await app.page.waitForTimeout(300)
+    await waitFor(() => detailRequests(app).length >= 3, 10000, 'the three detail requests')
     // the three start together: their order on the wire is not fixed
     expect(detailRequests(app)).toHaveLength(3)
     expect(detailRequests(app)).toEqual(
@@ -103,7 +93,7 @@ describe('lot detail', () => {
     await app.screenshot('goods-detail-collected')
     await collect.click()
     await collect.getByText('收藏', { exact: true }).waitFor()
-    await app.page.waitForTimeout(200)
+    await waitFor(() => detailRequests(app).length >= 9, 10000, 'the second collect check')
     expect(detailRequests(app).slice(5)).toEqual([
       ['POST', '/api/goods/collect/add', '', who],
       ['POST', IS_COLLECT, '', who],
@@ -125,7 +115,7 @@ describe('lot detail', () => {
     const param = await app.waitForApi(PARAM)
     expect(sent(param)).toEqual(['GET', PARAM, '', undefined])
     expect(app.page.url()).toContain(`#/pages/shopping/order/confirm?id=${FIRST.id}&shareCode=SC8801`)
-    await app.page.waitForTimeout(500)
+    await app.top().getByText(FIRST.name).first().waitFor()
     await app.screenshot('goods-detail-to-checkout')
     await app.close()
   })
@@ -148,7 +138,7 @@ describe('lot detail', () => {
     const buy = app.top().locator('[data-test="buy"]')
     await buy.getByText('已经售出').waitFor()
     await buy.click()
-    await app.page.waitForTimeout(300)
+    await waitFor(async () => (await toastsOf(app)).length > 0, 10000, 'the toast')
     expect(await toastsOf(app)).toEqual(['商品已经售出'])
     expect(await app.route()).toBe(DETAIL_ROUTE)
     expect(app.apiRequests(PARAM)).toEqual([])
@@ -183,9 +173,10 @@ describe('lot detail frame', () => {
 
 describe('sharing a lot', () => {
   it('option mode shares the card; the poster mode follows 3000 ms after "生成海报" and shares the picture', async () => {
-    const app = await openApp({ route: `${DETAIL_ROUTE}?id=${FIRST.id}`, initScript: TOAST_LOG })
+    const app = await openApp({ route: `${DETAIL_ROUTE}?id=${FIRST.id}`, initScript: TOAST_LOG, clock: true })
     await shown(app, FIRST.name)
     const sheet = app.page.locator('.z-share')
+    const pageNow = () => app.page.evaluate(() => Date.now())
     const options = () => sheet.locator('.z-share__option').allInnerTexts()
 
     await app.top().locator('[data-test="share"]').click()
@@ -202,13 +193,14 @@ describe('sharing a lot', () => {
 
     await app.top().locator('[data-test="share"]').click()
     await sheet.locator('[data-share="poster"]').waitFor()
-    const started = Date.now()
+    const started = await pageNow()
     await sheet.locator('[data-share="poster"]').click()
     await app.page.getByText('海报生成中...').waitFor()
-    await app.page.waitForTimeout(2500)
+    await app.page.clock.runFor(2500)
     expect((await options()).map((t) => t.trim())).toEqual(['微信', '生成海报'])
+    await app.page.clock.runFor(600)
     await sheet.locator('[data-share="save"]').waitFor({ timeout: 5000 })
-    expect(Date.now() - started).toBeGreaterThanOrEqual(3000)
+    expect((await pageNow()) - started).toBeGreaterThanOrEqual(3000)
     expect((await options()).map((t) => t.trim())).toEqual(['微信', '微信朋友圈', '保存海报'])
     await sheet.locator('.z-share__poster img').first().waitFor({ timeout: 10000 })
     await app.screenshot('goods-detail-share-poster')

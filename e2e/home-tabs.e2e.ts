@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, queryWithoutTimestamp, type AppSession } from './support'
+import { closeBrowser, openApp, queryWithoutTimestamp, waitFor, type AppSession } from './support'
 
 afterAll(closeBrowser)
 
@@ -38,14 +38,6 @@ async function replyTo(app: AppSession, path: string, current: number): Promise<
     [path, current] as const,
   )
   return (await handle.jsonValue()) as Reply
-}
-
-async function waitFor(fn: () => boolean, timeout = 10000) {
-  const end = Date.now() + timeout
-  while (!fn()) {
-    if (Date.now() > end) throw new Error('timed out')
-    await new Promise((r) => setTimeout(r, 50))
-  }
 }
 
 const cards = (app: AppSession) => app.top().locator('.goods-card')

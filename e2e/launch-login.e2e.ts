@@ -42,20 +42,30 @@ async function swipe(app: AppSession, fromX: number, toX: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
+/** Stops the page's clock where it stands, so the test moves it on by hand. */
+async function holdPageClock(app: AppSession) {
+  const now = await app.page.evaluate(() => Date.now())
+  await app.page.clock.pauseAt(now + 1)
+}
+
 const storage = (app: AppSession, key: string) => app.page.evaluate((k) => localStorage.getItem(k), key)
 
 describe('launch', () => {
   it('cold start: the start picture, the interest page after 3000 ms, then the shopping tab', async () => {
-    const app = await openApp()
+    const app = await openApp({ clock: true })
     await app.waitForRoute(ENTRY)
     await app.top().locator('.launch__pic').waitFor()
     await app.waitForApi(SWITCH)
-    const started = Date.now()
+    await holdPageClock(app)
     await app.screenshot('launch-entry')
     // no stored login, and no phone system for the update check: the switch is all
     expect(sent(app)).toEqual([`GET ${SWITCH}`])
+    // the entry page waits its 3000 ms on the page's own clock
+    await app.page.clock.runFor(2800)
+    expect(await app.route()).toBe(ENTRY)
+    await app.page.clock.runFor(400)
+    await app.page.clock.resume()
     await app.waitForRoute(INTEREST, 6000)
-    expect(Date.now() - started).toBeGreaterThanOrEqual(2800)
     expect(sent(app)).toEqual([
       `GET ${SWITCH}`,
       'GET /api/admin/dict/type/goods_era',
@@ -88,11 +98,15 @@ describe('launch', () => {
         `window.__LQ_SEEN__ = []; const mirror = history.replaceState.bind(history);`,
         `history.replaceState = (s, t, u) => { window.__LQ_SEEN__.push(String(u)); return mirror(s, t, u) };`,
       ].join('\n'),
+      clock: true,
     })
     await app.waitForApi(SWITCH)
-    const started = Date.now()
+    await holdPageClock(app)
+    await app.page.clock.runFor(2800)
+    expect(await app.route()).toBe(ENTRY)
+    await app.page.clock.runFor(400)
+    await app.page.clock.resume()
     await app.waitForRoute(SHOP, 6000)
-    expect(Date.now() - started).toBeGreaterThanOrEqual(2800)
     const seen = await app.page.evaluate(() => (window as unknown as { __LQ_SEEN__: string[] }).__LQ_SEEN__)
     expect(seen.filter((u) => u.startsWith('#/')).map((u) => u.slice(2).split('?')[0])).toEqual([ENTRY, SHOP])
     await app.close()

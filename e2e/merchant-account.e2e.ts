@@ -1,18 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, queryWithoutTimestamp, type AppSession } from './support'
+import { closeBrowser, openApp, queryWithoutTimestamp, TOAST_LOG, toastsOf, waitFor, type AppSession } from './support'
 
 afterAll(closeBrowser)
 
-/** Records every toast text as it appears. */
-const TOAST_LOG = `window.__toasts = [];
-new MutationObserver(() => {
-  for (const el of document.querySelectorAll('.van-toast__text')) {
-    const t = el.textContent.trim();
-    if (t && el.dataset.seen !== t) { el.dataset.seen = t; window.__toasts.push(t); }
-  }
-}).observe(document, { subtree: true, childList: true, characterData: true });`
-
-const toastsOf = (app: AppSession) => app.page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 /** The requests of the money pages since `from`, as "METHOD path?query" (timestamp dropped), bodies beside. */
 const MINE = /^\/api\/(merchant\/deposit|user\/account\/|user\/withdraw|user\/userBankCard\/withdrawal|order\/transactionSetting|pay\/deposit)/
 function callsSince(app: AppSession, from: number) {
@@ -20,13 +10,6 @@ function callsSince(app: AppSession, from: number) {
     .slice(from)
     .filter((r) => MINE.test(r.path))
     .map((r) => `${r.method} ${r.path}${queryWithoutTimestamp(r) ? '?' + queryWithoutTimestamp(r) : ''}${r.body !== undefined ? ' ' + JSON.stringify(r.body) : ''}`)
-}
-async function until(fn: () => boolean | Promise<boolean>, timeout = 10000) {
-  const end = Date.now() + timeout
-  while (!(await fn())) {
-    if (Date.now() > end) throw new Error('timed out')
-    await new Promise((r) => setTimeout(r, 50))
-  }
 }
 const settleRequests = (app: AppSession) => app.page.waitForLoadState('networkidle').catch(() => undefined)
 
@@ -49,7 +32,7 @@ describe('merchant money pages in the browser', () => {
     await top.getByText('1.消保金原路退回后，店铺关闭！').waitFor()
     await app.screenshot('merchant-my-account-return')
     await top.getByText('确定', { exact: true }).click()
-    await until(async () => (await toastsOf(app)).includes('申请成功'))
+    await waitFor(async () => (await toastsOf(app)).includes('申请成功'))
     expect(callsSince(app, mark)).toEqual(['POST /api/merchant/deposit/order/transfer?amount=5000 {}'])
 
     // deposit account
@@ -57,16 +40,16 @@ describe('merchant money pages in the browser', () => {
     await top.locator('[data-card="1"] .my-account__link').click()
     await app.waitForRoute('pages/store/margin/margin-account')
     top = app.top()
-    await top.locator('.margin-account__row').nth(2).waitFor()
+    await top.locator('[data-order]').nth(2).waitFor()
     await settleRequests(app)
     expect(callsSince(app, mark).sort()).toEqual([
       'POST /api/merchant/deposit/order/list {"current":1,"size":10}',
       'POST /api/user/account/getAccount?accountType=DEPOSIT_ACCOUNT {}',
       'POST /api/user/account/getAccount?accountType=DEPOSIT_ACCOUNT {}',
     ])
-    expect(await top.locator('.margin-account__value').allInnerTexts()).toEqual(['-¥100.00', '+¥200.00', '+¥100.00'])
-    await top.locator('.margin-account__title').click()
-    expect(await top.locator('.margin-account__amount').innerText()).toBe('¥5000')
+    expect(await top.locator('.ledger-entry__value').allInnerTexts()).toEqual(['-¥100.00', '+¥200.00', '+¥100.00'])
+    await top.locator('.account-ledger__title').click()
+    expect(await top.locator('.account-ledger__amount').innerText()).toBe('¥5000')
     await app.screenshot('merchant-margin-account')
 
     mark = app.requests.length
@@ -109,7 +92,7 @@ describe('merchant money pages in the browser', () => {
     await app.screenshot('merchant-benefits')
     await app.page.goBack()
     await app.waitForRoute('pages/store/margin/add-deposit')
-    await until(() => app.requests.slice(mark).filter((r) => r.path === '/api/merchant/deposit/order/getRepayAmount').length === 1)
+    await waitFor(() => app.requests.slice(mark).filter((r) => r.path === '/api/merchant/deposit/order/getRepayAmount').length === 1)
     expect(callsSince(app, mark)).toEqual([
       'POST /api/merchant/deposit/config/list?tranRuleConfig=deposit_person_equity {}',
       'POST /api/merchant/deposit/config/list?tranRuleConfig=deposit_person_equity {}',
@@ -153,7 +136,7 @@ describe('merchant money pages in the browser', () => {
       'POST /api/user/account/getAccount?accountType=BALANCE_ACCOUNT {}',
       'POST /api/user/account/getAccount?accountType=BALANCE_ACCOUNT {}',
     ])
-    await top.locator('.balance-account__title').click()
+    await top.locator('.account-ledger__title').click()
     expect(await top.locator('[data-total]').innerText()).toBe('¥1280.50')
     await app.screenshot('merchant-balance-account')
 
@@ -169,9 +152,9 @@ describe('merchant money pages in the browser', () => {
     mark = app.requests.length
     await top.locator('[data-filter]').click()
     await app.page.locator('.van-picker-column__item').nth(2).click()
-    await app.page.waitForTimeout(400)
+    await app.page.locator('.van-picker-column__item--selected', { hasText: '已付款' }).waitFor()
     await app.page.locator('.van-picker__confirm').click()
-    await until(async () => (await top.locator('[data-record]').count()) === 1)
+    await waitFor(async () => (await top.locator('[data-record]').count()) === 1)
     expect(callsSince(app, mark)).toEqual(['POST /api/user/withdraw/records/user {"current":1,"size":10,"status":6}'])
     await app.screenshot('merchant-withdraw-records-paid')
     await app.page.goBack()
@@ -184,7 +167,7 @@ describe('merchant money pages in the browser', () => {
     await app.waitForRoute('pages/store/margin/withdraw')
     top = app.top()
     await top.getByText('收取2元/笔的手续费', { exact: false }).waitFor()
-    await until(async () => (await top.locator('[data-available]').innerText()) === '¥1080.50')
+    await waitFor(async () => (await top.locator('[data-available]').innerText()) === '¥1080.50')
     await settleRequests(app)
     expect(callsSince(app, mark).sort()).toEqual([
       'GET /api/order/transactionSetting/getTransactionSetting/WITHDRAWAL_FEE_FIXED',

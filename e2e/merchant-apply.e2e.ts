@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, queryWithoutTimestamp, type AppSession } from './support'
+import { closeBrowser, openApp, push as nav, queryWithoutTimestamp, TOAST_LOG, toastsOf, waitFor, type AppSession } from './support'
 
 afterAll(closeBrowser)
 
@@ -11,15 +11,6 @@ const OWN_MERCHANT = '1830000000000000777'
 const LAUNCH = ['/api/user/info', '/api/user/im/getUserSign']
 const MEDIA = `{ media: { chooseImages: async () => [{ path: 'blob:picked-' + Math.random(), size: 204800, name: 'photo.png', type: 'image/png' }] } }`
 
-const TOAST_LOG = `window.__toasts = [];
-new MutationObserver(() => {
-  for (const el of document.querySelectorAll('.van-toast__text')) {
-    const t = el.textContent.trim();
-    if (t && el.dataset.seen !== t) { el.dataset.seen = t; window.__toasts.push(t); }
-  }
-}).observe(document, { subtree: true, childList: true, characterData: true });`
-
-const toastsOf = (app: AppSession) => app.page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 /** Every request to the API server but the launch's own, as "METHOD path?query". */
 const calls = (app: AppSession) =>
   app
@@ -27,16 +18,6 @@ const calls = (app: AppSession) =>
     .filter((r) => !LAUNCH.includes(r.path))
     .map((r) => `${r.method} ${r.path}${queryWithoutTimestamp(r) ? '?' + queryWithoutTimestamp(r) : ''}`)
 const bodyOf = (app: AppSession, path: string, nth = 0) => app.apiRequests(path)[nth]?.body
-const nav = (app: AppSession, url: string) =>
-  app.page.evaluate((u) => (window as unknown as { __LQ_NAV__: (u: string) => Promise<void> }).__LQ_NAV__(u), url)
-
-async function waitFor(fn: () => boolean | Promise<boolean>, timeout = 10000) {
-  const end = Date.now() + timeout
-  while (!(await fn())) {
-    if (Date.now() > end) throw new Error('timed out')
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
 
 async function pickRegion(app: AppSession, ...names: string[]) {
   for (const name of names) {

@@ -1,19 +1,10 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, queryWithoutTimestamp } from './support'
+import { animationsDone, closeBrowser, openApp, queryWithoutTimestamp, TOAST_LOG, toastsOf } from './support'
 
 afterAll(closeBrowser)
 
 const LIST = '/api/order/coupon/list'
 const RESOLVE = '/api/pay/trade/getOrderId'
-
-/** Records every toast text as it appears (a toast replaces the one before it). */
-const TOAST_LOG = `window.__toasts = [];
-new MutationObserver(() => {
-  for (const el of document.querySelectorAll('.van-toast__text')) {
-    const t = el.textContent.trim();
-    if (t && el.dataset.seen !== t) { el.dataset.seen = t; window.__toasts.push(t); }
-  }
-}).observe(document, { subtree: true, childList: true, characterData: true });`
 
 describe('coupons page', () => {
   it('lists the coupons by state, shows the rules and leads a level coupon to the shopping tab', async () => {
@@ -45,7 +36,7 @@ describe('coupons page', () => {
     const pop = app.page.locator('.notice-pop')
     await pop.getByText('每笔订单限用一张优惠券').waitFor()
     expect(app.apiRequests('/api/user/article/details/6')).toHaveLength(1)
-    await app.page.waitForTimeout(400) // let the popup finish sliding in
+    await animationsDone(app)
     await app.screenshot('orders-base-coupon-rules')
     await pop.locator('.van-popup__close-icon').click()
     await pop.waitFor({ state: 'hidden' })
@@ -89,8 +80,9 @@ describe('payment-return router', () => {
     expect(queryWithoutTimestamp(sent)).toBe('outTradeNo=')
     // the page's own toast, then the server's refusal, which the client shows
     await app.page.waitForFunction(() => (window as unknown as { __toasts: string[] }).__toasts.length >= 2)
-    expect(await app.page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)).toEqual(['流水号错误', '流水号不能为空'])
-    await app.page.waitForTimeout(300)
+    expect(await toastsOf(app)).toEqual(['流水号错误', '流水号不能为空'])
+    // the refusal was the answer: nothing moves after it
+    await app.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
     expect(await app.route()).toBe('pages/shopping/order/orderDetail')
     expect(await app.text()).toContain('订单详情')
     await app.screenshot('orders-base-return-missing')

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, queryWithoutTimestamp, type AppSession } from './support'
+import { animationsDone, closeBrowser, held, holdReplies, openApp, queryWithoutTimestamp, release, TOAST_LOG, toastsOf, waitFor, type AppSession } from './support'
 
 afterAll(closeBrowser)
 
@@ -15,18 +15,8 @@ const NOW = Date.UTC(2025, 6, 20, 1, 30, 0)
 
 const ID = (n: number) => `41000000000000000${String(n).padStart(2, '0')}`
 
-/** Records every toast text as it appears (a toast replaces the one before it). */
-const TOAST_LOG = `window.__toasts = [];
-new MutationObserver(() => {
-  for (const el of document.querySelectorAll('.van-toast__text')) {
-    const t = el.textContent.trim();
-    if (t && el.dataset.seen !== t) { el.dataset.seen = t; window.__toasts.push(t); }
-  }
-}).observe(document, { subtree: true, childList: true, characterData: true });`
-
 const MEDIA = `{ media: { chooseImages: async () => [{ path: 'blob:voucher-1', size: 204800, name: 'voucher.png', type: 'image/png' }] } }`
 
-const toastsOf = (app: AppSession) => app.page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 const listQueries = (app: AppSession) => app.apiRequests(LIST).map(queryWithoutTimestamp)
 const rowOf = (app: AppSession, id: string) => app.top().locator(`.order-row[data-id="${id}"]`)
 const buttonsOf = (app: AppSession, id: string) => rowOf(app, id).locator('[data-action]').allInnerTexts()
@@ -36,16 +26,8 @@ async function waitForRefresh(app: AppSession, before: number) {
   await waitFor(() => listQueries(app).slice(before).some((q) => /^current=1&size=(10|20)&goodsName=&mergeStatus=$/.test(q)))
 }
 
-async function waitFor(fn: () => boolean | Promise<boolean>, timeout = 10000) {
-  const end = Date.now() + timeout
-  while (!(await fn())) {
-    if (Date.now() > end) throw new Error('timed out')
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
-
-async function openList(opts: { doubles?: string } = {}) {
-  const app = await openApp({ route: LIST_ROUTE, loggedIn: true, now: NOW, initScript: TOAST_LOG, doubles: opts.doubles })
+async function openList(opts: { doubles?: string; initScript?: string } = {}) {
+  const app = await openApp({ route: LIST_ROUTE, loggedIn: true, now: NOW, initScript: TOAST_LOG + '\n' + (opts.initScript ?? ''), doubles: opts.doubles })
   await app.waitForRoute(LIST_ROUTE)
   await app.waitForApi(LIST)
   await rowOf(app, ID(1)).waitFor()
@@ -59,7 +41,7 @@ describe('buyer order list in the browser', () => {
     expect(listQueries(app)).toEqual(['current=1&size=10&goodsName=&mergeStatus='])
     await app.screenshot('orders-refunds-list')
 
-    const tabs = app.top().locator('.order-list__tabs')
+    const tabs = app.top().locator('.order-list-header__tabs')
     const statuses: Array<[string, string]> = [
       ['待付款', 'waitingPayment'],
       ['待发货', 'waitingDelivery'],
@@ -144,7 +126,7 @@ describe('buyer order list in the browser', () => {
     const seen: Array<[number, string, string, string[]]> = []
     for (const [n] of table) {
       const row = rowOf(app, ID(n))
-      seen.push([n, await row.locator('[data-status]').innerText(), await row.locator('[data-protect]').innerText(), await buttonsOf(app, ID(n))])
+      seen.push([n, await row.locator('[data-status]').innerText(), await row.locator('[data-tag]').innerText(), await buttonsOf(app, ID(n))])
     }
     expect(seen).toEqual(table)
     // only the unpaid order whose deadline lies ahead counts down
@@ -202,7 +184,7 @@ async function startReturn(app: AppSession, n: number, amount: string, lot: stri
   expect([check.method, check.body]).toEqual(['POST', { id: ID(n) }])
   const sheet = app.page.locator('[data-refund-sheet]')
   await sheet.getByText('请选择售后类型').waitFor()
-  await app.page.waitForTimeout(300)
+  await animationsDone(app)
   await app.screenshot('orders-refunds-type-sheet')
   await sheet.getByText('退货退款', { exact: true }).click()
   await app.waitForRoute(REFUND_ROUTE)
@@ -282,7 +264,7 @@ describe('returns in the browser', () => {
     expect(await picker.locator('.z-express-time__day').allInnerTexts()).toEqual(['7月20日(今天)', '7月21日(明天)', '7月22日(后天)'])
     expect((await picker.locator('.z-express-time__slot').allInnerTexts())[0]).toBe('10:00-11:00')
     await picker.locator('[data-day="1"]').click()
-    await app.page.waitForTimeout(300)
+    await animationsDone(app)
     await app.screenshot('orders-refunds-pickup-picker')
     await picker.locator('[data-slot="1-10"]').click()
     await waitFor(async () => (await form.locator('[data-row="slot"]').innerText()).includes('7月21日(明天) 10:00-11:00'))
@@ -310,6 +292,30 @@ describe('returns in the browser', () => {
     expect(card).toMatch(/上门取件[\s\S]*林知远[\s\S]*13800138000[\s\S]*浙江省杭州市西湖区文三路478号华星时代广场A座1201室/)
     expect(await detail.locator('[data-row="amount"]').innerText()).toMatch(/¥\s*560$/)
     await app.screenshot('orders-refunds-detail-pickup')
+    await app.close()
+  })
+})
+
+describe('leaving the refund form before its answer', () => {
+  it('a slow success after the user went back shows its toast and leaves the list on top', async () => {
+    const app = await openList({ initScript: holdReplies(APPLY) })
+    await rowOf(app, ID(3)).locator('[data-action="applyRefund"]').click()
+    await app.waitForApi(CHECK)
+    await app.page.locator('[data-refund-sheet]').getByText('仅退款', { exact: true }).click()
+    await app.waitForRoute(REFUND_ROUTE)
+    await app.waitForApi('/api/admin/dict/type/refound_type_switch')
+    await chooseReason(app, '不想要了')
+    await app.top().locator('.refund__submit').click()
+    await app.waitForApi(APPLY)
+    await waitFor(async () => (await held(app, APPLY)) === 1)
+    await app.page.goBack()
+    await app.waitForRoute(LIST_ROUTE)
+    expect(await release(app, APPLY)).toBe(1)
+    await waitFor(async () => (await toastsOf(app)).includes('提交成功'))
+    expect(await app.route()).toBe(LIST_ROUTE)
+    expect(await app.page.locator('.fw-page').count()).toBe(1)
+    expect(app.apiRequests(APPLY)).toHaveLength(1)
+    await app.screenshot('orders-refunds-left-before-answer')
     await app.close()
   })
 })

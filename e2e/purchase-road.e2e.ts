@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, queryWithoutTimestamp, type AppSession, type SentRequest } from './support'
+import { animationsDone, closeBrowser, openApp, queryWithoutTimestamp, TOAST_LOG, toastsOf, type AppSession, type SentRequest } from './support'
 
 afterAll(closeBrowser)
 
@@ -18,16 +18,6 @@ const SALE_ARTICLE = '/api/user/article/details/4'
 const HOME_ADDRESS = '1830000000000000001'
 const REFUSAL = '支付通道维护中，请稍后再试'
 
-/** Records every toast text as it appears (a toast replaces the one before it). */
-const TOAST_LOG = `window.__toasts = [];
-new MutationObserver(() => {
-  for (const el of document.querySelectorAll('.van-toast__text')) {
-    const t = el.textContent.trim();
-    if (t && el.dataset.seen !== t) { el.dataset.seen = t; window.__toasts.push(t); }
-  }
-}).observe(document, { subtree: true, childList: true, characterData: true });`
-
-const toastsOf = (app: AppSession) => app.page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 const sent = (r: SentRequest) => [r.method, r.path, queryWithoutTimestamp(r), r.body]
 const hash = (app: AppSession) => app.page.evaluate(() => location.hash)
 const squash = (t: string) => t.replace(/\s+/g, '')
@@ -57,7 +47,7 @@ async function checkoutReady(app: AppSession, total: string) {
 async function confirmOrder(app: AppSession) {
   await app.top().locator('.action-bar__btn', { hasText: '确认订单' }).click()
   await app.page.locator('.z-pay .z-pay__title').waitFor()
-  await app.page.waitForTimeout(350) // the sheet slides in
+  await animationsDone(app)
 }
 
 describe('the road of one purchase', () => {
@@ -140,7 +130,7 @@ describe('the road of one purchase', () => {
     expect(launch[1].args).toEqual([
       { id: 'gh_lanqihuipin', path: `pages/main/appPay/index?weappOpenid=&orderId=${ORDER}&orderType=orderInfoService&payOrderType=1`, type: 0 },
     ])
-    await app.page.waitForTimeout(600)
+    // still on the checkout right after the hand-off; the order detail comes 1000 ms later
     expect(await app.route()).toBe(CONFIRM)
     await app.waitForRoute(DETAIL)
     expect(Date.now() - handedOff).toBeGreaterThanOrEqual(900)
@@ -155,9 +145,7 @@ describe('the road of one purchase', () => {
     await clock.waitFor()
     const first = await clock.innerText()
     expect(first).toMatch(/^00:(29|30):\d\d$/)
-    await app.page.waitForTimeout(1300)
-    const later = await clock.innerText()
-    expect(later).not.toBe(first)
+    await expect.poll(() => clock.innerText(), { timeout: 3000 }).not.toBe(first)
     const detail = squash(await app.text())
     for (const t of ['待付款', '剩余付款时间', '林知远13800138000', '清乾隆青花缠枝莲纹赏瓶', '优惠券-¥20', '实付金额¥1260.00', '合计¥1260.00', '取消订单', '去支付']) {
       expect(detail).toContain(t)
@@ -208,7 +196,7 @@ describe('the road of one purchase', () => {
     await app.top().locator('.confirm__coupon').click()
     const popup = app.page.locator('.coupon-popup')
     await popup.locator('.coupon', { hasText: '新人专享满减券' }).click()
-    await app.page.waitForTimeout(300)
+    await animationsDone(app)
     await app.screenshot('purchase-road-mask-coupons')
     await popup.getByText('确认', { exact: true }).click()
     await popup.waitFor({ state: 'hidden' })

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Response } from 'playwright-core'
-import { closeBrowser, openApp, queryWithoutTimestamp, type AppSession } from './support'
+import { closeBrowser, openApp, queryWithoutTimestamp, waitFor, type AppSession } from './support'
 
 afterAll(closeBrowser)
 
@@ -29,13 +29,9 @@ function recordReplies(app: AppSession) {
     void r.json().then((body: SearchReply) => replies.push({ path, current: sent.current, body }))
   })
   return async (path: string, current: number) => {
-    const end = Date.now() + 10000
-    for (;;) {
-      const hit = replies.find((x) => x.path === path && x.current === current)
-      if (hit) return hit.body.data
-      if (Date.now() > end) throw new Error(`no reply to page ${current} of ${path}`)
-      await app.page.waitForTimeout(50)
-    }
+    const find = () => replies.find((x) => x.path === path && x.current === current)
+    await waitFor(() => !!find(), 10000, `the reply to page ${current} of ${path}`)
+    return find()!.body.data
   }
 }
 
@@ -124,8 +120,9 @@ describe('search', () => {
     const searches = app.apiRequests(LOTS).length
     await app.page.goBack()
     await app.waitForRoute(RESULTS)
-    // back from the detail the results stay as they were
-    await app.page.waitForTimeout(300)
+    // back from the detail the results stay as they were (a reload would have asked by the next frames)
+    await cards(app).first().waitFor()
+    await app.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
     expect(app.apiRequests(LOTS)).toHaveLength(searches)
     await app.page.goBack()
     await app.waitForRoute(SHOP_TAB)

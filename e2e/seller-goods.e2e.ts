@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, queryWithoutTimestamp, type AppSession } from './support'
+import { closeBrowser, openApp, queryWithoutTimestamp, TOAST_LOG, toastsOf, waitFor, type AppSession } from './support'
 import { SELLER_MERCHANT_ID, boughtGoodsDetail, shopLots } from '../mock/data/seller-goods'
 import { boughtGoods } from '../mock/data/personal'
 
@@ -14,18 +14,8 @@ const STATE = '/api/goods/goodsLotInfo/myShop/updateState'
 const M = SELLER_MERCHANT_ID
 const SELLER = { id: '1820000000000000001', mobile: '13800138000', merchantId: M }
 
-/** Records every toast text as it appears (a toast replaces the one before it). */
-const TOAST_LOG = `window.__toasts = [];
-new MutationObserver(() => {
-  for (const el of document.querySelectorAll('.van-toast__text')) {
-    const t = el.textContent.trim();
-    if (t && el.dataset.seen !== t) { el.dataset.seen = t; window.__toasts.push(t); }
-  }
-}).observe(document, { subtree: true, childList: true, characterData: true });`
-
-const toastLog = (app: AppSession) => app.page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 async function waitToast(app: AppSession, text: string) {
-  await app.page.waitForFunction((t) => (window as unknown as { __toasts: string[] }).__toasts.includes(t), text)
+  await waitFor(async () => (await toastsOf(app)).includes(text), 10000, `the toast "${text}"`)
 }
 /** The requests of the shelf's own paths sent since `from`, as method, path, query and body. */
 const mine = (app: AppSession, from = 0) =>
@@ -33,11 +23,6 @@ const mine = (app: AppSession, from = 0) =>
     .slice(from)
     .filter((r) => [MERCHANT, COUNTS, PAGE, STATE].includes(r.path) || r.path.startsWith('/api/goods/goodsLotInfo/details/') || r.path.startsWith('/api/goods/storeGoodsInfo/details/'))
     .map((r) => [r.method, r.path, queryWithoutTimestamp(r), r.body])
-
-async function waitCount(app: AppSession, path: string, n: number) {
-  await app.waitForApi(path, n)
-  await app.page.waitForTimeout(150)
-}
 
 describe('seller goods shelf and detail', () => {
   it('takes two goods down on the shelf, puts one up again from its detail page', async () => {
@@ -47,8 +32,7 @@ describe('seller goods shelf and detail', () => {
     await app.waitForRoute(SHELF)
     const top = app.top()
     await top.locator(`.shop-goods-card[data-id="${b.id}"]`).waitFor()
-    await waitCount(app, PAGE, 1)
-    expect(mine(app)).toEqual([
+    await expect.poll(() => mine(app)).toEqual([
       ['POST', MERCHANT, '', { id: M }],
       ['POST', COUNTS, '', { id: M }],
       ['POST', PAGE, '', { current: 1, size: 10, merchantId: M, state: 'selling' }],
@@ -70,8 +54,7 @@ describe('seller goods shelf and detail', () => {
     let from = app.requests.length
     await top.locator('.dialog-remark__btn--confirm').click()
     await waitToast(app, '藏品已下架！')
-    await waitCount(app, COUNTS, 2)
-    expect(mine(app, from)).toEqual([
+    await expect.poll(() => mine(app, from)).toEqual([
       ['POST', STATE, '', { ids: [a.id, b.id], state: 'wait_selling' }],
       ['POST', PAGE, '', { current: 1, size: 10, merchantId: M, state: 'selling' }],
       ['POST', COUNTS, '', { id: M }],
@@ -102,8 +85,7 @@ describe('seller goods shelf and detail', () => {
     await detail.locator('.dialog-remark__btn--confirm').click()
     await app.waitForRoute(SHELF)
     await waitToast(app, '藏品已上架！')
-    await waitCount(app, COUNTS, 3)
-    expect(mine(app, from)).toEqual([
+    await expect.poll(() => mine(app, from)).toEqual([
       ['POST', STATE, '', { ids: [a.id], state: 'selling' }],
       ['POST', MERCHANT, '', { id: M }],
       ['POST', COUNTS, '', { id: M }],
@@ -112,7 +94,7 @@ describe('seller goods shelf and detail', () => {
     await app.top().getByText('待上架(1)').waitFor()
     expect(await app.top().locator(`.shop-goods-card[data-id="${a.id}"]`).count()).toBe(1)
     await app.screenshot('seller-shop-after-detail')
-    expect(await toastLog(app)).toEqual(['请先选择藏品！', '藏品已下架！', '藏品已上架！'])
+    expect(await toastsOf(app)).toEqual(['请先选择藏品！', '藏品已下架！', '藏品已上架！'])
     await app.close()
   })
 

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, queryWithoutTimestamp } from './support'
+import { animationsDone, closeBrowser, openApp, queryWithoutTimestamp } from './support'
 
 afterAll(closeBrowser)
 
@@ -27,11 +27,10 @@ describe('seller order desk', () => {
     await app.screenshot('seller-orders-all')
 
     await top.locator('.van-search input').pressSequentially('粉彩', { delay: 60 })
+    // one request for the burst: the first one after it already carries both characters
     expect((await app.waitForApi(LIST, 3)).body).toEqual({ ...FIRST, goodsName: '粉彩' })
-    await app.page.waitForTimeout(700)
+    await expect.poll(() => top.locator('.seller-row').count()).toBe(1)
     expect(app.apiRequests(LIST)).toHaveLength(3)
-    await top.locator('.seller-row').first().waitFor()
-    expect(await top.locator('.seller-row').count()).toBe(1)
 
     await top.locator(`.seller-row[data-id="${TO_SHIP}"] [data-action="go_delivery"]`).click()
     expect((await app.waitForApi(DETAIL)).body).toEqual({ id: TO_SHIP })
@@ -43,7 +42,7 @@ describe('seller order desk', () => {
     expect(guess.method).toBe('GET')
     expect(queryWithoutTimestamp(guess)).toBe('logisticsNumber=SF1409876543210')
     await sheet.getByText('顺丰速运').waitFor()
-    await app.page.waitForTimeout(400)
+    await animationsDone(app)
     await app.screenshot('seller-orders-ship-sheet')
     await sheet.getByText('确定发货').click()
     const ship = await app.waitForApi('/api/order/info/logisticsEdit')
@@ -57,7 +56,7 @@ describe('seller order desk', () => {
 
     await top.locator('.van-search input').fill('')
     expect((await app.waitForApi(LIST, 5)).body).toEqual(FIRST)
-    await top.locator(`.seller-row[data-id="${REFUND_ONLY}"] .seller-row__name`).click()
+    await top.locator(`.seller-row[data-id="${REFUND_ONLY}"] .order-row__name`).click()
     await app.waitForRoute('pages/seller/order/detail')
     expect(app.page.url()).toContain(`#/pages/seller/order/detail?id=${REFUND_ONLY}`)
     expect((await app.waitForApi(DETAIL, 2)).body).toEqual({ id: REFUND_ONLY })
@@ -72,7 +71,7 @@ describe('seller order desk', () => {
     expect((await app.waitForApi(DETAIL, 3)).body).toEqual({ id: REFUND_ONLY })
     const agree = app.page.locator('[data-popup="agree"]')
     await agree.getByText('¥ 4800').waitFor()
-    await app.page.waitForTimeout(400)
+    await animationsDone(app)
     await app.screenshot('seller-order-agree-sheet')
     await agree.getByText('确定退款').click()
     const sent = await app.waitForApi('/api/order/protect/agree')

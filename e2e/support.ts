@@ -237,11 +237,21 @@ export async function toastShown(app: AppSession, text: string) {
   await app.page.waitForFunction((t) => ((window as unknown as { __toasts?: string[] }).__toasts ?? []).includes(t), text)
 }
 
-/** Waits until the page's running animations and transitions (a sheet sliding in, a panel opening) have ended. */
+/**
+ * Waits until the page's running animations and transitions (a sheet sliding in, a panel opening,
+ * a popup fading) have ended, so a screenshot shows the screen at rest. A transition starts on the
+ * frame after its element is drawn, so two frames pass first; spinners that run forever are not
+ * waited for.
+ */
 export async function animationsDone(app: AppSession) {
   await app.page.evaluate(async () => {
+    const frame = () => new Promise(requestAnimationFrame)
     for (let round = 0; round < 5; round++) {
-      const running = document.getAnimations().filter((a) => a.playState === 'running')
+      await frame()
+      await frame()
+      const running = document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
       if (!running.length) break
       await Promise.all(running.map((a) => a.finished.catch(() => undefined)))
     }
@@ -272,3 +282,24 @@ export function watchApi(app: AppSession) {
     },
   }
 }
+
+// ---------------------------------------------------------------------------------------------
+// Affiliate, membership and activity pages: waits on what the page shows, not on time
+
+/** Waits until the top page's paging list has shown no loading line over two frames in a row. */
+export async function listSettled(app: AppSession, timeout = 10000) {
+  await app.page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const idle = () => !document.querySelector('.fw-page:not([style*="display: none"]) .z-paging__loading')
+        if (!idle()) return resolve(false)
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(idle())))
+      }),
+    undefined,
+    { timeout, polling: 50 },
+  )
+}
+
+/** Waits until the page has drawn twice more (a style set on scroll has been painted). */
+export const framesDrawn = (app: AppSession) =>
+  app.page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))))

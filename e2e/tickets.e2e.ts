@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, queryWithoutTimestamp, type AppSession } from './support'
+import { closeBrowser, openApp, queryWithoutTimestamp, TOAST_LOG, toastShown, toastsOf, waitFor, type AppSession } from './support'
 
 afterAll(closeBrowser)
 
@@ -13,19 +13,7 @@ const TIER = '7100000000000011100'
 const VISITORS = ['7200000000000000001', '7200000000000000002']
 const UNUSED_ORDER = '6100000000000000002'
 
-const TOAST_LOG = `window.__toasts = [];
-new MutationObserver(() => {
-  for (const el of document.querySelectorAll('.van-toast__text')) {
-    const t = el.textContent.trim();
-    if (t && el.dataset.seen !== t) { el.dataset.seen = t; window.__toasts.push(t); }
-  }
-}).observe(document, { subtree: true, childList: true, characterData: true });`
-
-const toastsOf = (app: AppSession) => app.page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 const ticketRequests = (app: AppSession) => app.apiRequests().filter((r) => r.path.startsWith('/api/ticket/') || r.path.startsWith('/api/pay/'))
-async function waitToast(app: AppSession, text: string) {
-  await app.page.waitForFunction((t) => (window as unknown as { __toasts: string[] }).__toasts.includes(t), text)
-}
 
 describe('art-centre tickets in the browser', () => {
   it('buys tickets for two visitors, one added on the way, pays, saves the poster and follows the orders', async () => {
@@ -73,7 +61,7 @@ describe('art-centre tickets in the browser', () => {
     await inputs.nth(0).fill('陈一鸣')
     await inputs.nth(2).fill('110101200001011111')
     await form.getByText('保存', { exact: true }).click()
-    await waitToast(app, '请选择证件类型')
+    await toastShown(app, '请选择证件类型')
     await form.locator('[data-action="pick-type"]').click()
     await app.page.locator('.van-picker__confirm').click()
     expect(await inputs.nth(1).inputValue()).toBe('身份证')
@@ -90,9 +78,9 @@ describe('art-centre tickets in the browser', () => {
     await line(0).click()
     await line(1).click()
     await line(2).click()
-    await waitToast(app, '所选游客已齐')
+    await toastShown(app, '所选游客已齐')
     await checkout.getByText('提交支付', { exact: true }).click()
-    await waitToast(app, '请填写手机号')
+    await toastShown(app, '请填写手机号')
     await checkout.locator('.note__input').fill('13900001111')
     await app.screenshot('ticket-checkout')
     await checkout.getByText('提交支付', { exact: true }).click()
@@ -120,7 +108,7 @@ describe('art-centre tickets in the browser', () => {
     await app.screenshot('ticket-poster')
     await app.page.locator('[data-action="save-poster"]').click()
     // The card form said "保存成功" before: wait for the poster's own.
-    await app.page.waitForFunction(() => (window as unknown as { __toasts: string[] }).__toasts.filter((t) => t === '保存成功').length === 2, null, { timeout: 15000 })
+    await waitFor(async () => (await toastsOf(app)).filter((t) => t === '保存成功').length === 2, 15000, 'the poster\'s "保存成功"')
     const saved = (await app.bridgeLog()).filter((c) => c.bridge === 'album' && c.method === 'saveImage')
     expect(saved).toHaveLength(1)
     expect(String(saved[0].args[0])).toMatch(/^blob:/)
@@ -135,7 +123,7 @@ describe('art-centre tickets in the browser', () => {
     await app.page.locator('.z-dialog__btn--confirm').click()
     const cancel = await app.waitForApi('/api/ticket/order/cancel')
     expect([cancel.method, cancel.body]).toEqual(['POST', { id: '6100000000000000008' }])
-    await waitToast(app, '取消订单成功')
+    await toastShown(app, '取消订单成功')
     await app.waitForApi('/api/ticket/order/detail', 2)
     await page.getByText('已关闭', { exact: true }).waitFor()
 
@@ -158,7 +146,7 @@ describe('art-centre tickets in the browser', () => {
     const unused = await app.waitForApi('/api/ticket/order/list', 2)
     expect(unused.body).toEqual({ current: 1, size: 10, status: '2' })
     await app.page.waitForFunction(() => document.querySelectorAll('.fw-page:not([style*="display: none"]) [data-test="order-row"]').length === 1)
-    await list.locator('[data-test="order-row"] .row__img').click()
+    await list.locator('[data-test="order-row"] .ticket-summary__pic').click()
 
     await app.waitForRoute(DETAIL)
     expect(app.page.url()).toContain(`#/${DETAIL}?id=${UNUSED_ORDER}`)
@@ -173,7 +161,7 @@ describe('art-centre tickets in the browser', () => {
     await app.page.locator('.z-dialog__btn--confirm').click()
     const refund = await app.waitForApi('/api/ticket/order/refund')
     expect([refund.method, refund.body]).toEqual(['POST', { id: UNUSED_ORDER }])
-    await waitToast(app, '提交成功')
+    await toastShown(app, '提交成功')
     await app.top().getByText('退款中', { exact: true }).waitFor()
 
     // Nothing was asked twice by mistake, and every ticket request went where it should.

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, queryWithoutTimestamp, type AppSession } from './support'
+import { closeBrowser, openApp, queryWithoutTimestamp, TOAST_LOG, toastShown, watchApi, type AppSession } from './support'
 
 afterAll(closeBrowser)
 
@@ -11,18 +11,7 @@ const ORDER = 'pages/ticket/travel/orderDetail'
 const PKG = '1860000000000000101'
 const WAITING_TRAVEL = '1870000000000000202'
 
-/** Records every toast text as it appears. */
-const TOAST_LOG = `window.__toasts = [];
-new MutationObserver(() => {
-  for (const el of document.querySelectorAll('.van-toast__text')) {
-    const t = el.textContent.trim();
-    if (t && el.dataset.seen !== t) { el.dataset.seen = t; window.__toasts.push(t); }
-  }
-}).observe(document, { subtree: true, childList: true, characterData: true });`
 
-async function toastShown(app: AppSession, text: string) {
-  await app.page.waitForFunction((t) => (window as unknown as { __toasts: string[] }).__toasts.includes(t), text)
-}
 
 // Pictures, dictionaries and the launch's checks come and go on their own time.
 const OURS = (path: string) => path.startsWith('/api/ticket/') || path.startsWith('/api/pay/')
@@ -31,14 +20,14 @@ const OURS = (path: string) => path.startsWith('/api/ticket/') || path.startsWit
 const since = (app: AppSession, from: number) =>
   app.apiRequests().slice(from).filter((r) => OURS(r.path)).map((r) => [r.method, r.path, queryWithoutTimestamp(r), r.body])
 
-const settled = (app: AppSession, ms = 400) => app.page.waitForTimeout(ms)
 
 describe('travel photos in the browser', () => {
   it('venue, package, purchase with the pay hand-off, the new order, the list and a paid order', async () => {
     const app = await openApp({ route: VENUE, loggedIn: true, initScript: TOAST_LOG })
+    const api = watchApi(app)
     await app.waitForRoute(VENUE)
     await app.top().locator('[data-package]').first().waitFor()
-    await settled(app)
+    await api.idle()
     expect(since(app, 0)).toEqual([['POST', '/api/ticket/travel/display', '', { size: 999 }]])
     expect(await app.top().locator('[data-package]').count()).toBe(3)
     expect(await app.text()).toContain('岚栖宫官方专业旅拍')
@@ -104,7 +93,7 @@ describe('travel photos in the browser', () => {
     mark = app.requests.length
     await app.top().locator('.van-tab').filter({ hasText: '待使用' }).click()
     await app.top().locator('[data-status]').filter({ hasText: '待使用' }).first().waitFor()
-    await settled(app)
+    await api.idle()
     expect(since(app, mark)).toEqual([['POST', '/api/ticket/travel/order/list', '', { current: 1, size: 10, status: '2' }]])
     expect(await app.top().locator('[data-status]').allInnerTexts()).toEqual(['待使用'])
 
@@ -156,9 +145,10 @@ describe('staff verification in the browser', () => {
     },
   ])('$name: scan, confirm, back to the scan tab, then the list', async (k) => {
     const app = await openApp({ route: k.index, loggedIn: true, initScript: TOAST_LOG, doubles: `{ scan: { scanCode: async () => '${k.id}' } }` })
+    const api = watchApi(app)
     await app.waitForRoute(k.index)
     await app.top().locator('[data-scan]').waitFor()
-    await settled(app)
+    await api.idle()
     expect(since(app, 0)).toEqual([])
     await app.screenshot(`${k.shot}-scan`)
 
@@ -179,7 +169,7 @@ describe('staff verification in the browser', () => {
     mark = app.requests.length
     await app.top().getByText(k.tabs[1], { exact: true }).click()
     await app.top().locator('[data-row]').first().waitFor()
-    await settled(app)
+    await api.idle()
     expect(since(app, mark)).toEqual([['POST', k.list, '', { current: 1, size: 10 }]])
     expect(await app.top().locator('[data-row]').count()).toBe(10)
     await app.screenshot(`${k.shot}-list`)

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, queryWithoutTimestamp, type AppSession } from './support'
+import { closeBrowser, openApp, queryWithoutTimestamp, TOAST_LOG, toastsOf, waitFor, type AppSession } from './support'
 
 afterAll(closeBrowser)
 
@@ -16,22 +16,12 @@ const USER_ID = '1820000000000000001'
 // The first priced request of the fixture, wanted by the fixture user and two others.
 const WANTED = 'JB2025070001'
 
-/** Records every toast text as it appears. */
-const TOAST_LOG = `window.__toasts = [];
-new MutationObserver(() => {
-  for (const el of document.querySelectorAll('.van-toast__text')) {
-    const t = el.textContent.trim();
-    if (t && el.dataset.seen !== t) { el.dataset.seen = t; window.__toasts.push(t); }
-  }
-}).observe(document, { subtree: true, childList: true, characterData: true });`
-
 // Each pick hands over a new small picture; the video picker a small video.
 const MEDIA = `{ media: {
   chooseImages: async () => [{ path: 'blob:picked-' + Math.random(), size: 204800, name: 'photo.png', type: 'image/png' }],
   chooseVideo: async () => ({ path: 'blob:video-' + Math.random(), size: 5242880, name: 'clip.mp4', type: 'video/mp4' }),
 } }`
 
-const toastsOf = (app: AppSession) => app.page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 /** Requests to the server, pictures left out. */
 const calls = (app: AppSession) =>
   app
@@ -39,14 +29,6 @@ const calls = (app: AppSession) =>
     .filter((r) => !r.path.startsWith('/api/file/'))
     .map((r) => `${r.method} ${r.path}${queryWithoutTimestamp(r) ? '?' + queryWithoutTimestamp(r) : ''}`)
 const bodiesOf = (app: AppSession, path: string) => app.apiRequests(path).map((r) => r.body)
-
-async function waitFor(fn: () => boolean | Promise<boolean>, timeout = 10000) {
-  const end = Date.now() + timeout
-  while (!(await fn())) {
-    if (Date.now() > end) throw new Error('timed out')
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
 
 describe('appraisal pages in the browser', () => {
   it('wants an item on the tab, sends an item in, follows and cancels it, and reads a request', async () => {
@@ -189,9 +171,9 @@ describe('appraisal pages in the browser', () => {
     expect(await row.locator('.valuation-list__heart').getAttribute('src')).toContain('img/valuation/heart.png')
     await row.locator('.valuation-list__want').click()
     await app.page.locator('.van-toast__text', { hasText: '请先登录' }).waitFor()
-    await app.page.waitForTimeout(1300)
-    expect(await app.route()).toBe(TAB)
+    // the toast stands longer than the 1000 ms a login move would take
     await app.page.locator('.van-toast__text', { hasText: '请先登录' }).waitFor({ state: 'hidden' })
+    expect(await app.route()).toBe(TAB)
     await app.top().locator('.valuation-tab__banner').click()
     await app.page.locator('.van-toast__text', { hasText: '请先登录' }).waitFor()
     await app.waitForRoute(LOGIN)

@@ -1,7 +1,7 @@
 // The seller's order desk: the full shop order as the seller sees it, the list's tabs and filter,
 // the labels derived from the record and which actions an order's state allows.
 import { OrderStatus, type Amount, type StoreOrder } from './order-types'
-import { orderListFilterData, type OrderFilterData } from '@/components/z-order-filter/presets'
+import { orderListFilterData, type OrderFilterData } from './order-filter'
 
 /** The buyer's delivery record; further fields travel unchanged into the address and shipping requests. */
 export interface StoreOrderLogistics {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import ZOrderFilter from './index.vue'
-import { hasFilterChosen, filterFields, orderListFilterData, timePresets, type OrderFilterChange } from './presets'
+import { hasFilterChosen, filterFields, orderListFilterData, timePresets, type OrderFilterChange } from '@/api/order-filter'
 
 afterEach(() => {
   vi.useRealTimers()

@@ -101,7 +101,7 @@ describe('what the page shows', () => {
     await openItem(0)
     expect(toasts().sort()).toEqual(['公示藏品不存在', '字典不存在'])
     expect(el('sale-price')?.textContent).toBe('0')
-    expect(Array.from(topPageEl().querySelectorAll('.publicity__fact-value')).map((e) => e.textContent)).toEqual(['--', '--', '--', '--'])
+    expect(Array.from(topPageEl().querySelectorAll('.lot-facts__value')).map((e) => e.textContent)).toEqual(['--', '--', '--', '--'])
     const text = pageText()
     for (const t of ['产品编码：--', '联系客服：--', '邮箱：--（24小时内响应）', '公示中']) expect(text).toContain(t)
     expect(el('countdown')).toBeNull()

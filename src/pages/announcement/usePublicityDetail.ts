@@ -1,33 +1,18 @@
 // The publicity detail's logic: which item (from the query or a scanned link), its refresh on
 // every show with the countdown to the end of its publicity, the report contacts, the preview,
-// and the ways out to the certificate and the report form.
-import { computed, onBeforeUnmount, ref, type Ref } from 'vue'
-import { H5_HOST } from '@/config'
-import {
-  navigateTo,
-  onLoad,
-  onPageScroll,
-  onShareAppMessage,
-  onShow,
-  onUnload,
-  pageScrollTo,
-  previewImage,
-  type PageQuery,
-} from '@/framework'
-import { fetchStoreGoodsDetail, type ImageRef, type StoreGoodsDetail } from '@/api/goods'
+// and the way out to the report form.
+import { computed, ref } from 'vue'
+import { navigateTo, onLoad, onShareAppMessage, usePageScope, type PageQuery } from '@/framework'
+import { fetchStoreGoodsDetail, type StoreGoodsDetail } from '@/api/goods'
 import { fetchDictByType, type DictItem } from '@/api/public'
 import { parseServerTime } from '@/components/count-down/time'
-import { apiImageUrl, checkLogin, LOGIN_PAGE, watermarkImageUrl } from '@/util'
-import { readLotLink } from '@/pages/shopping/goods/useGoodsDetail'
+import { readLotLink, useLotDetail } from '@/composables/useLotDetail'
+import { checkLogin, LOGIN_PAGE } from '@/util'
 
 export const DETAIL_PATH = '/pages/announcement/detail'
 export const SHARE_TITLE = '岚栖汇品-商品详情'
 export const REPORT_CONTACTS_DICT = 'customer_report_info'
 const REPORT_PAGE = '/pages/my/denounce/create'
-const WEB_PAGE = '/pages/account-setting/web/index'
-/** Past this scroll offset the bar turns white and the back-to-top button shows. */
-const SCROLLED_AT = 150
-const PREVIEW_ACTIONS = ['发送给朋友', '保存图片', '收藏']
 
 const DAY = 86400000
 const HOUR = 3600000
@@ -78,33 +63,25 @@ export function publicityCountdown(endTime: string | null | undefined, now: numb
   }
 }
 
-const urls = (list: ImageRef[] | null | undefined) => (Array.isArray(list) ? list : []).map((p) => p?.url ?? '')
-
 export function usePublicityDetail() {
+  const scope = usePageScope()
   const goodsId = ref('')
-  const goods = ref<StoreGoodsDetail>({ id: '' }) as Ref<StoreGoodsDetail>
   const phone = ref('')
   const email = ref('')
   const countdown = ref<Countdown | null>(null)
   const rulesShow = ref(false)
-  const conditionShow = ref(false)
   const shareShow = ref(false)
-  const scrolled = ref(false)
 
-  const displayPictures = computed(() => urls(goods.value.mainImageList).map((u) => apiImageUrl(u)))
-  const sourcePictures = computed(() => {
-    const origin = urls(goods.value.originImageUrl)
-    // Server paths would not load in the preview: they are made absolute like the pictures shown.
-    return (origin.length ? origin : urls(goods.value.mainImageList)).map((u) => (u ? apiImageUrl(u) : ''))
+  const detail = useLotDetail<StoreGoodsDetail>({
+    initial: { id: '' },
+    fetch: () => fetchStoreGoodsDetail({ id: goodsId.value }),
+    onRecord: restartCountdown,
   })
+  const goods = detail.record
   const sharePath = computed(() => DETAIL_PATH + '?id=' + encodeURIComponent(goodsId.value))
 
   // ---- countdown: one timer at most, driven by the clock rather than by counting ticks
-  let timer: ReturnType<typeof setInterval> | null = null
-  function stopTimer() {
-    if (timer !== null) clearInterval(timer)
-    timer = null
-  }
+  let stopTimer = () => undefined as void
   function tick() {
     const end = goods.value.publicityEndTime
     if (!end) return
@@ -115,21 +92,7 @@ export function usePublicityDetail() {
     stopTimer()
     countdown.value = null
     tick()
-    if (countdown.value) timer = setInterval(tick, 1000)
-  }
-
-  // ---- data
-  // Answers may arrive out of order when the page is shown again quickly: only the latest counts.
-  let asked = 0
-  function refresh() {
-    const mine = ++asked
-    void fetchStoreGoodsDetail({ id: goodsId.value })
-      .then((record) => {
-        if (mine !== asked || !record) return
-        goods.value = record
-        restartCountdown()
-      })
-      .catch(() => undefined)
+    if (countdown.value) stopTimer = scope.every(tick, 1000)
   }
 
   onLoad((query) => {
@@ -142,34 +105,7 @@ export function usePublicityDetail() {
       })
       .catch(() => undefined)
   })
-  onShow(refresh)
-  onUnload(stopTimer)
-  onBeforeUnmount(stopTimer)
-  onPageScroll((e) => {
-    scrolled.value = e.scrollTop > SCROLLED_AT
-  })
   onShareAppMessage(() => ({ title: SHARE_TITLE, path: sharePath.value }))
-
-  // ---- preview
-  function previewWatermarkedImages(list: string[], current: number) {
-    if (!list.length) return
-    previewImage({ urls: list.map(watermarkImageUrl), current, loop: true, longPressActions: [...PREVIEW_ACTIONS] })
-  }
-  /** The banner's view button: the first picture alone. */
-  function previewBanner() {
-    const first = displayPictures.value[0]
-    if (first) previewWatermarkedImages([first], 0)
-  }
-  /** The k-th gallery picture (the gallery leaves out the first picture). */
-  function previewGallery(k: number) {
-    previewWatermarkedImages(sourcePictures.value.slice(1), k)
-  }
-
-  // ---- ways out
-  function openCertificate() {
-    const address = H5_HOST + '/#/pages/index/index?goodsNo=' + encodeURIComponent(goods.value.goodsNo ?? '')
-    void navigateTo(WEB_PAGE + '?url=' + encodeURIComponent(address))
-  }
 
   /** "我知道了" of the report rules: on to the report form, or to the login page first. */
   function confirmRules() {
@@ -181,10 +117,6 @@ export function usePublicityDetail() {
     void navigateTo(REPORT_PAGE + '?goodsId=' + encodeURIComponent(goodsId.value))
   }
 
-  function backToTop() {
-    pageScrollTo({ scrollTop: 0, duration: 300 })
-  }
-
   return {
     goodsId,
     goods,
@@ -192,15 +124,13 @@ export function usePublicityDetail() {
     email,
     countdown,
     rulesShow,
-    conditionShow,
     shareShow,
-    scrolled,
-    displayPictures,
+    scrolled: detail.scrolled,
+    displayPictures: detail.pictures,
     sharePath,
-    previewBanner,
-    previewGallery,
-    openCertificate,
+    previewBanner: detail.previewBanner,
+    previewGallery: detail.previewDescription,
     confirmRules,
-    backToTop,
+    backToTop: detail.backToTop,
   }
 }

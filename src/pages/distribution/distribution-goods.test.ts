@@ -105,6 +105,18 @@ describe('selection square', () => {
     expect(toasts()).toContain('服务繁忙')
   })
 
+  it('a refused page does not leave the loading line on, and the next search asks again', async () => {
+    server.use(http.post('*' + PAGE, () => refuse('服务繁忙')))
+    await open()
+    expect(toasts()).toContain('服务繁忙')
+    expect(topPageEl().querySelector('.z-paging__loading')).toBeNull()
+    server.resetHandlers()
+    await tapText('搜索')
+    await settle()
+    expect(apiRequests(PAGE)).toHaveLength(2)
+    expect(topPageEl().querySelectorAll('[data-test="row"]').length).toBeGreaterThan(0)
+  })
+
   it('search sends the keyword together with the applied filter; reset empties it again', async () => {
     await open()
     await applyFilter('', '5000')
@@ -204,7 +216,7 @@ describe('affiliate goods detail', () => {
     await settle()
     expect(toasts()).toContain('藏品不存在或已下架')
     expect($$('.dist-detail__price-value').map((e) => e.textContent)).toEqual(['￥0', '￥0'])
-    expect($$('.dist-detail__fact-value').map((e) => e.textContent)).toEqual(['--', '--', '--', '--'])
+    expect($$('.lot-facts__value').map((e) => e.textContent)).toEqual(['--', '--', '--', '--'])
     $('[data-test="certificate"]')!.click()
     await settle()
     const address = H5_HOST + '/#/pages/index/index?goodsNo='

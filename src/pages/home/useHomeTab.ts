@@ -11,13 +11,14 @@ import {
   onPageScroll,
   onShareAppMessage,
   onShow,
-  onUnload,
   pageScrollTo,
+  usePageScope,
 } from '@/framework'
 import { AdvPosition, fetchAdvList, fetchDictByType, type AdvItem, type DictItem } from '@/api/public'
 import type { GoodsCard } from '@/api/goods-types'
 import type { RecommendPage, RecommendRequest } from '@/api/goods'
-import type { FilterEntry, FilterResult, GoodsProperty } from '@/components/select/types'
+import { useGoodsFilter } from '@/composables/useGoodsFilter'
+import { usePagedList } from '@/composables/usePagedList'
 import { useAppStore } from '@/stores'
 import { apiImageUrl, checkLogin, isSwitchOn } from '@/util'
 
@@ -38,10 +39,10 @@ export interface HomeTabOptions {
   prefetch?: Array<() => Promise<unknown>>
 }
 
-/** What the page asks of its paging list. */
-export interface PagingHandle {
-  complete(records: GoodsCard[] | false): void
-  reload(): void
+/** The server's cursor: sent back exactly as the last reply left it, never read. */
+interface RecommendCursor {
+  seed?: unknown
+  sortValues?: unknown
 }
 
 const WEB_PAGE = '/pages/account-setting/web/index'
@@ -70,26 +71,12 @@ export function useHomeTab(o: HomeTabOptions) {
 
   const menuList = ref<DictItem[]>([])
   const advList = ref<AdvItem[]>([])
-  const goodsProperty = reactive<GoodsProperty>({ goodsEraList: [], goodsConditionList: [] })
-  const filterData = ref<FilterEntry[]>([])
-  const minPrice = ref('')
-  const maxPrice = ref('')
-  const list = ref<GoodsCard[]>([])
+  const filter = useGoodsFilter(() => void paging.reload())
+  const { minPrice, maxPrice, selectedOf } = filter
   const tabs = reactive({ isShowValuation: false, isShowGongShi: false, isReady: false })
-  const filterVisible = ref(false)
   const scrollTop = ref(0)
   const showBackTop = computed(() => scrollTop.value > BACK_TOP_AFTER)
-  const paging = ref<PagingHandle | null>(null)
-
-  // The cursor is the server's: sent back exactly as the last reply left it, never read.
-  let cursor: { seed?: unknown; sortValues?: unknown } = { seed: '', sortValues: [] }
-  // Only the newest page request may complete the list; an older answer is dropped.
-  let latestQuery = 0
   let tabTaps = 0
-
-  const filterIsSet = computed(
-    () => filterData.value.some((e) => e.selectedId.length > 0) || minPrice.value !== '' || maxPrice.value !== '',
-  )
 
   // Start-up fetches: each fills only its own state.
   async function loadSwitch() {
@@ -113,92 +100,58 @@ export function useHomeTab(o: HomeTabOptions) {
     const adverts = await fetchAdvList(o.advPosition)
     advList.value = adverts.map((a) => ({ ...a, advImage: apiImageUrl(a.advImage) }))
   }
-  async function loadProperties() {
-    const eras = await fetchDictByType('goods_era')
-    goodsProperty.goodsEraList = eras.map((e) => ({ ...e, select: false }))
-    const conditions = await fetchDictByType('merchant_collection_condition')
-    goodsProperty.goodsConditionList = conditions.map((e) => ({ ...e, select: false }))
-  }
 
   // A while after the first cards are in (their pictures come first), the code of what a tap opens
   // next is fetched, so the tap waits for nothing but the page itself.
-  let prefetchTimer: ReturnType<typeof setTimeout> | undefined
+  const scope = usePageScope()
   let prefetched = false
   function prefetchNext() {
     if (prefetched) return
     prefetched = true
-    prefetchTimer = setTimeout(() => {
-      prefetchTimer = undefined
+    scope.later(() => {
       const loaders = [...(o.prefetch ?? []), () => getRoute(o.cardRoute)?.component() ?? Promise.resolve()]
       for (const load of loaders) void load().catch(() => undefined)
     }, PREFETCH_AFTER_MS)
   }
-  onUnload(() => {
-    if (prefetchTimer) clearTimeout(prefetchTimer)
-    prefetchTimer = undefined
-  })
 
   onLoad(async () => {
     // The list goes first: its cards are what the first screen waits for.
-    paging.value?.reload()
+    void paging.reload()
     if (o.order === 'together') {
       quietly(loadMenu())
       quietly(loadSwitch())
       quietly(loadPhone())
       quietly(loadAdverts())
-      quietly(loadProperties())
+      quietly(filter.loadProperties())
       return
     }
     await loadSwitch()
     quietly(loadPhone())
     quietly(loadAdverts())
-    quietly(loadProperties())
+    quietly(filter.loadProperties())
   })
 
-  function selectedOf(type: FilterEntry['type']): string[] {
-    return filterData.value.find((e) => e.type === type)?.selectedId ?? []
-  }
-
-  async function onQuery(pageNo: number, pageSize: number) {
-    const run = ++latestQuery
-    if (pageNo === 1) {
-      cursor = { seed: '', sortValues: [] }
-      if (list.value.length) list.value = []
-    }
-    const body: RecommendRequest = {
-      salePriceMin: minPrice.value,
-      salePriceMax: maxPrice.value,
-      goodsConditions: selectedOf('goodsConditionList'),
-      goodsEras: selectedOf('goodsEraId'),
-      searchKey: '',
-      current: pageNo,
-      size: pageSize,
-      seed: cursor.seed as string | undefined,
-      sortValues: cursor.sortValues as unknown[] | undefined,
-    }
-    try {
+  // Page 1 starts the cursor afresh; a failed page keeps the last one, so the next attempt resends it.
+  const paging = usePagedList<GoodsCard, RecommendCursor>({
+    label: 'pages/home/useHomeTab',
+    fetch: async ({ pageNo, pageSize, cursor }) => {
+      const from = cursor ?? { seed: '', sortValues: [] }
+      const body: RecommendRequest = {
+        salePriceMin: minPrice.value,
+        salePriceMax: maxPrice.value,
+        goodsConditions: selectedOf('goodsConditionList'),
+        goodsEras: selectedOf('goodsEraId'),
+        searchKey: '',
+        current: pageNo,
+        size: pageSize,
+        seed: from.seed as string | undefined,
+        sortValues: from.sortValues as unknown[] | undefined,
+      }
       const reply = await o.fetchPage(body)
-      if (run !== latestQuery) return
-      cursor = { seed: reply?.seed, sortValues: reply?.sortValues }
-      paging.value?.complete(reply?.records ?? [])
       prefetchNext()
-    } catch {
-      // Reported by the API client; the cursor stays, so the next attempt resends it.
-      if (run === latestQuery) paging.value?.complete(false)
-    }
-  }
-
-  function openFilter() {
-    filterVisible.value = true
-  }
-
-  function onFilterChange(r: FilterResult) {
-    filterVisible.value = r.show
-    filterData.value = r.filterData
-    minPrice.value = r.minPrice
-    maxPrice.value = r.maxPrice
-    paging.value?.reload()
-  }
+      return { rows: reply?.records ?? [], cursor: { seed: reply?.seed, sortValues: reply?.sortValues } }
+    },
+  })
 
   function onMenuTap(item: DictItem) {
     if (item.remarks && !checkLogin(true, '', true)) return
@@ -248,20 +201,18 @@ export function useHomeTab(o: HomeTabOptions) {
   return {
     menuList,
     advList,
-    goodsProperty,
-    filterData,
+    goodsProperty: filter.goodsProperty,
+    filterData: filter.filterData,
     minPrice,
     maxPrice,
-    list,
     tabs,
-    filterVisible,
-    filterIsSet,
+    filterVisible: filter.visible,
+    filterIsSet: filter.isSet,
     scrollTop,
     showBackTop,
     paging,
-    onQuery,
-    openFilter,
-    onFilterChange,
+    openFilter: filter.open,
+    onFilterChange: filter.apply,
     onMenuTap,
     onAdvTap,
     onSearchTap,

@@ -5,10 +5,17 @@ import { ok, refuse } from '../../../mock/reply'
 import { fixtureTokenRecord } from '../../../mock/handlers/auth'
 import { travelState } from '../../../mock/data/travel'
 import { apiRequests, currentRoute, doubles, navLog, openPage, pageText, settle, stackRoutes, tapText, toasts, topPageEl, ui } from '../../../tests/harness'
-import { navigateTo, topPage } from '@/framework'
-import { isOrderCode } from './variants'
+import { navigateBack, navigateTo, topPage } from '@/framework'
+import { isOrderCode } from '@/components/staff-verification/variants'
+import { advance, clock, drain } from '../ticket/test-clock'
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+/** Holds the replies to `path` until `release()`; then the fixture answers them. */
+function hold(path: string) {
+  let release!: () => void
+  const gate = new Promise<void>((r) => (release = r))
+  server.use(http.post('*' + path, async () => void (await gate)))
+  return () => release()
+}
 const el = (sel: string) => topPageEl().querySelector<HTMLElement>(sel)
 const all = (sel: string) => Array.from(topPageEl().querySelectorAll<HTMLElement>(sel))
 const bodies = (path: string) => apiRequests(path).map((r) => r.body)
@@ -151,17 +158,19 @@ describe.each(KINDS)('$name verification', (k) => {
     expect(pageText()).toContain(k.visitor)
     expect(el('[data-verified]')).toBeNull()
     expect(el('[data-remark]')?.textContent).toBe('-')
+    clock()
     el('[data-confirm]')!.click()
-    await settle()
+    await drain()
     expect(bodies(k.confirm)).toEqual([{ id }])
     expect(ui.filter((c) => c.kind === 'toast')).toEqual([expect.objectContaining({ title: '核销成功', icon: 'success' })])
-    await wait(1050)
-    await settle()
+    await advance(990)
+    expect(stackRoutes()).toEqual([k.index.slice(1), k.detail])
+    await advance(10)
     expect(stackRoutes()).toEqual([k.index.slice(1)])
 
     // scanned again: used, with the verification card and no button
     await navigateTo(`/${k.detail}?orderId=${id}&pageType=1`)
-    await settle()
+    await drain()
     expect(el('[data-status]')?.textContent).toBe('已使用')
     expect(el('[data-verified]')?.textContent).toContain('已核销')
     expect(el('[data-confirm]')).toBeNull()
@@ -186,12 +195,13 @@ describe.each(KINDS)('$name verification', (k) => {
   it('without an order id the request still goes out, then "订单号错误" and back after 1000 ms', async () => {
     logIn()
     await openPage(k.index)
+    clock()
     await navigateTo(`/${k.detail}`)
-    await settle()
+    await drain()
     expect(bodies(k.order)).toEqual([{ id: '' }])
+    await advance(990)
     expect(toasts()).not.toContain('订单号错误')
-    await wait(1050)
-    await settle()
+    await advance(10)
     expect(toasts()).toContain('订单号错误')
     expect(stackRoutes()).toEqual([k.index.slice(1)])
   })
@@ -208,6 +218,46 @@ describe.each(KINDS)('$name verification', (k) => {
     await settle()
     expect(toasts().at(-1)).toBe('复制成功')
     expect(doubles.calls('clipboard', 'setText')).toHaveLength(1)
+  })
+
+  it('a confirmation that succeeds after the user went back leaves the stack as the user left it; each tap sends one', async () => {
+    const release = hold(k.confirm)
+    logIn()
+    await openPage('/pages/ticket/travel/index')
+    await navigateTo(k.index)
+    const id = k.waiting()
+    await navigateTo(`/${k.detail}?orderId=${id}&pageType=1`)
+    await settle()
+    clock()
+    el('[data-confirm]')!.click()
+    el('[data-confirm]')!.click()
+    await drain()
+    // "确认核销" is deliberately not guarded: the server's answers decide
+    expect(bodies(k.confirm)).toEqual([{ id }, { id }])
+    await navigateBack()
+    await drain()
+    const left = ['pages/ticket/travel/index', k.index.slice(1)]
+    expect(stackRoutes()).toEqual(left)
+    release()
+    await drain()
+    expect(toasts()).toContain('核销成功')
+    await advance(1000)
+    expect(stackRoutes()).toEqual(left)
+  })
+
+  it('bottom-reaches while the next page loads ask for it once and list its rows once', async () => {
+    logIn()
+    await openPage(k.index)
+    await tapText(k.tabs[1])
+    const release = hold(k.list)
+    bottom()
+    bottom()
+    await settle()
+    expect(bodies(k.list)).toEqual([{ current: 1, size: 10 }, { current: 2, size: 10 }])
+    release()
+    await settle()
+    expect(all('[data-row]')).toHaveLength(Math.min(20, k.total))
+    expect(new Set(all('[data-row]').map((r) => r.textContent)).size).toBeGreaterThan(1)
   })
 })
 

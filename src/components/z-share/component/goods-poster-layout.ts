@@ -4,6 +4,7 @@ import { MINI_LINK_HOST } from '@/config'
 import type { PosterElement } from '@/platform/poster/types'
 import type { LotDetail, StoreGoodsDetail } from '@/api/goods-types'
 import { apiImageUrl, staticImageUrl } from '@/util'
+import { orDash, present } from '@/util/present'
 
 export type PosterGoods = Partial<Pick<LotDetail | StoreGoodsDetail, 'id' | 'name' | 'mainImage' | 'activityPrice' | 'salePrice' | 'goodsEra' | 'placeOfOrigin' | 'goodsCondition'>>
 
@@ -11,8 +12,6 @@ export type PosterGoods = Partial<Pick<LotDetail | StoreGoodsDetail, 'id' | 'nam
 export const GOODS_POSTER_WIDTH = 640
 
 const RED = '#8D1E22'
-
-const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** The link the poster's QR code holds: the public-listing detail or the lot detail of the mini-program. */
 export function posterQrLink(sharePath: string, id: unknown): string {
@@ -25,8 +24,6 @@ export function posterPrice(goods: PosterGoods): string {
   const p = present(goods.activityPrice) ? goods.activityPrice : goods.salePrice
   return present(p) ? String(p) : ''
 }
-
-const orDash = (v: unknown) => (present(v) ? String(v) : '--')
 
 export function goodsPosterElement(goods: PosterGoods, sharePath: string): PosterElement {
   const column = (label: string, value: unknown): PosterElement => ({

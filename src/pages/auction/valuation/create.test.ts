@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { useUserInfoStore } from '@/stores'
 import type { PickedFile } from '@/platform/types'
@@ -14,7 +14,10 @@ const MB10 = 10485760
 const MB150 = 157286400
 
 beforeEach(() => useUserInfoStore().setLoginInfo(fixtureTokenRecord()))
-afterEach(unmountAll)
+afterEach(() => {
+  unmountAll()
+  vi.useRealTimers()
+})
 
 const picked = (size: number | undefined, name = 'p.png'): PickedFile => ({ path: `blob:${name}`, size: size as number, name, type: 'image/png' })
 function pickerGives(...files: Array<PickedFile | 'cancel'>) {
@@ -72,6 +75,7 @@ const submits = () => apiRequests(SUBMIT)
 
 describe('appraisal request form', () => {
   it('uploads each photo at once, cleans the amounts and sends only addresses and texts, then opens the records', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     await openPage(FORM)
     const text = topPageEl().textContent!
     for (const t of ['鉴定藏品', '藏品图片', '以下为选填信息，填写后更便于为您准确估价', '藏品视频', '上传自然光下拍摄视频15秒左右估价更准确', '上传视频 150M以内', '藏品信息', '购买原价', '尺寸大小', '藏品直径', '补充说明', '立即鉴定']) {
@@ -119,7 +123,7 @@ describe('appraisal request form', () => {
     await submit()
     expect(submits()).toHaveLength(1)
     expect(stackRoutes()).toEqual(['pages/auction/valuation/create'])
-    await new Promise((r) => setTimeout(r, 1050))
+    await vi.advanceTimersByTimeAsync(1050)
     await settle()
     expect(stackRoutes()).toEqual(['pages/auction/valuation/create', 'pages/auction/valuation/records'])
   })

@@ -5,6 +5,7 @@ import { reactive, ref } from 'vue'
 import { navigateTo, showToast } from '@/framework'
 import { isEmpty } from '@/util'
 import { useBusy } from '@/util/release'
+import { usePopupSlot } from '@/composables/usePopupForm'
 import {
   adminCloseProtect,
   adminConfirmReceipt,
@@ -18,29 +19,24 @@ import {
   type OrderAddressForm,
   type OrderLogisticsForm,
 } from '@/api/order'
-import type { SellerOrder, SellerOrderAction } from '@/api/seller-order-types'
+import type { SellerOrder, SellerOrderAction, StoreOrderLogistics } from '@/api/seller-order-types'
+import type { AddressPopupForm, PriceForm, ReceiptData, ReceiptForm, RefundCaseForm, ShippingData, ShippingForm } from './components/popup-forms'
 
 export type ConfirmKind = 'cancel' | 'delete'
-
-interface PopupHandle {
-  openPopup(data: unknown): void
-  onCancel(): void
-}
-
-type Form = Record<string, unknown>
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
 export function useSellerOrderActions(reload: () => void) {
   const current = ref<SellerOrder | null>(null)
   const dialog = reactive({ show: false, message: '', kind: 'cancel' as ConfirmKind })
+  // Each popup shows while its slot says so, filled from what the slot was opened with.
   const popups = {
-    price: ref<PopupHandle | null>(null),
-    address: ref<PopupHandle | null>(null),
-    delivery: ref<PopupHandle | null>(null),
-    agree: ref<PopupHandle | null>(null),
-    closeCase: ref<PopupHandle | null>(null),
-    receipt: ref<PopupHandle | null>(null),
+    price: usePopupSlot<SellerOrder>(),
+    address: usePopupSlot<StoreOrderLogistics>(),
+    delivery: usePopupSlot<ShippingData>(),
+    agree: usePopupSlot<SellerOrder>(),
+    closeCase: usePopupSlot<SellerOrder>(),
+    receipt: usePopupSlot<ReceiptData>(),
   }
   // A confirm tapped again while its request runs sends nothing more.
   const sending = useBusy()
@@ -70,21 +66,21 @@ export function useSellerOrderActions(reload: () => void) {
       case 'delete':
         return openDialog(action)
       case 'adjust_price':
-        return popups.price.value?.openPopup({ ...rec })
+        return popups.price.open({ ...rec })
       case 'adjust_address':
-        return popups.address.value?.openPopup({ ...(rec.logistics ?? {}) })
+        return popups.address.open({ ...(rec.logistics ?? {}) })
       case 'go_delivery':
-        return popups.delivery.value?.openPopup({
+        return popups.delivery.open({
           ...(rec.logistics ?? {}),
           id: o.id,
           logisticsCompany: str(rec.logisticsCompany?.logisticsName),
         })
       case 'agree_refund':
-        return popups.agree.value?.openPopup({ ...rec })
+        return popups.agree.open({ ...rec })
       case 'cancel_refund':
-        return popups.closeCase.value?.openPopup({ ...rec })
+        return popups.closeCase.open({ ...rec })
       case 'confirm_receipt':
-        return popups.receipt.value?.openPopup({
+        return popups.receipt.open({
           ...(rec.refundLogistics ?? {}),
           refundLogisticsCompany: rec.refundLogisticsCompany,
           id: o.id,
@@ -109,11 +105,11 @@ export function useSellerOrderActions(reload: () => void) {
     const r = await sending.run(request)
     if (!r?.ok) return
     toast(done)
-    popups[popup].value?.onCancel()
+    popups[popup].close()
     reload()
   }
 
-  function onPriceConfirm(form: Form) {
+  function onPriceConfirm(form: PriceForm) {
     if (isEmpty(form.ipoAmount)) return toast('调整金额不能为空')
     const amount = Number(str(form.ipoAmount).trim())
     // Text that is no number would travel as NaN (null on the wire) and reprice the order to nothing.
@@ -121,26 +117,26 @@ export function useSellerOrderActions(reload: () => void) {
     return send('price', () => updateOrderPrice({ orderId: str(form.id), salePrice: amount }), '调整价格成功')
   }
 
-  function onAddressConfirm(form: Form) {
+  function onAddressConfirm(form: AddressPopupForm) {
     // The delivery record's own id need not be the order's: the order acted on names the order.
     const orderId = str(current.value?.id) || str(form.id)
-    return send('address', () => adminEditOrderAddress({ ...(form as OrderAddressForm), orderId }), '修改地址成功')
+    return send('address', () => adminEditOrderAddress({ ...(form as unknown as OrderAddressForm), orderId }), '修改地址成功')
   }
 
-  function onDeliveryConfirm(form: Form) {
+  function onDeliveryConfirm(form: ShippingForm) {
     if (isEmpty(form.logisticsNumber)) return toast('快递单号不能为空')
-    return send('delivery', () => editOrderLogistics({ ...(form as OrderLogisticsForm), orderId: str(form.id) }), '发货成功')
+    return send('delivery', () => editOrderLogistics({ ...(form as unknown as OrderLogisticsForm), orderId: str(form.id) }), '发货成功')
   }
 
-  function onAgreeConfirm(form: Form) {
+  function onAgreeConfirm(form: RefundCaseForm) {
     return send('agree', () => agreeProtect({ orderId: str(form.id) }), '同意退款成功')
   }
 
-  function onCloseCaseConfirm(form: Form) {
+  function onCloseCaseConfirm(form: RefundCaseForm) {
     return send('closeCase', () => adminCloseProtect({ reason: str(form.remark), orderId: str(form.id) }), '取消退款成功')
   }
 
-  function onReceiptConfirm(form: Form) {
+  function onReceiptConfirm(form: ReceiptForm) {
     return send('receipt', () => adminConfirmReceipt({ orderId: str(form.id) }), '确认收货成功')
   }
 

@@ -1,10 +1,12 @@
-import { describe, expect, it, vi } from 'vitest'
-import { delay, http } from 'msw'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
 import { server } from '../../../../mock/node'
 import { ok, refuse } from '../../../../mock/reply'
 import { apiRequests, currentRoute, navLog, openPage, pageText, settle, tapText, toasts, topPageEl } from '../../../../tests/harness'
 import { navigateBack, navigateTo } from '@/framework'
 import { ARTICLES } from '@/config'
+
+afterEach(() => vi.useRealTimers())
 
 const LIST = '/api/order/coupon/list'
 const bodies = () => apiRequests(LIST).map((r) => r.body)
@@ -64,17 +66,20 @@ describe('coupons page', () => {
   })
 
   it('an answer for a tab already left does not fill the list', async () => {
+    // The first tab's answer comes while the second tab's query is still out.
+    const release: Record<number, () => void> = {}
     server.use(
       http.post('*' + LIST, async ({ request }) => {
         const b = (await request.clone().json()) as { status: number }
-        // The first tab's answer comes while the second tab's query is still out.
-        await delay(b.status === 1 ? 60 : 120)
+        await new Promise<void>((r) => (release[b.status] = r))
         return undefined
       }),
     )
     await openPage('/pages/shopping/coupon/index')
     await tapText('已使用')
-    await new Promise((r) => setTimeout(r, 200))
+    release[1]()
+    await settle()
+    release[2]()
     await settle()
     for (const name of USED) expect(pageText()).toContain(name)
     for (const name of UNUSED) expect(pageText()).not.toContain(name)
@@ -106,9 +111,11 @@ describe('coupons page', () => {
     await tapText('使用规则')
     expect(pop()!.style.display).not.toBe('none')
     expect(host.findComponent({ name: 'RichText' }).props('content')).toContain('每笔订单限用一张优惠券')
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     pop()!.querySelector<HTMLElement>('.van-popup__close-icon')!.click()
     await settle()
-    await new Promise((r) => setTimeout(r, 400))
+    // the popup slides out before it is hidden
+    await vi.advanceTimersByTimeAsync(400)
     expect(pop()?.style.display ?? 'none').toBe('none')
     expect(apiRequests(`/api/user/article/details/${ARTICLES.couponRules}`)).toHaveLength(1)
   })

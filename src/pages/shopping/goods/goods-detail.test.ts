@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { http } from 'msw'
+import { delay, http } from 'msw'
 import { server } from '../../../../mock/node'
 import { ok, refuse } from '../../../../mock/reply'
 import { goodsState, lotId } from '../../../../mock/data/goods'
@@ -44,7 +44,12 @@ const tap = async (test: string) => {
 }
 const openLot = (i: number, extra = '') => openPage(`/pages/shopping/goods/detail?id=${lotId(i)}${extra}`)
 const navUrls = () => navLog.map((n) => n.url)
-const waitLogin = () => new Promise((r) => setTimeout(r, 1050))
+// The login page opens 1000 ms after "请先登录": the clock is driven there rather than waited for.
+const loginClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+const waitLogin = () => vi.advanceTimersByTimeAsync(1050)
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('which lot the page shows', () => {
   const link = (inner: string) => encodeURIComponent('https://mp.lanqihuipin.com/shopping?' + inner)
@@ -117,8 +122,8 @@ describe('what the page shows', () => {
     await openLot(0)
     expect(toasts()).toEqual(['藏品不存在或已下架'])
     expect(topPageEl().querySelector('[data-test="sale-price"]')?.textContent).toBe('0')
-    expect(topPageEl().querySelectorAll('.goods-detail__fact-value')).toHaveLength(4)
-    for (const v of topPageEl().querySelectorAll('.goods-detail__fact-value')) expect(v.textContent).toBe('--')
+    expect(topPageEl().querySelectorAll('.lot-facts__value')).toHaveLength(4)
+    for (const v of topPageEl().querySelectorAll('.lot-facts__value')) expect(v.textContent).toBe('--')
   })
 
   it('logged in, every show records the footprint and asks the favourite state', async () => {
@@ -144,18 +149,19 @@ describe('what the page shows', () => {
       http.get('*/api/goods/goodsLotInfo/details/:id', async () => {
         calls += 1
         if (calls === 1) {
-          await new Promise((r) => setTimeout(r, 150))
+          await delay(150)
           return ok({ ...lot(0), name: '旧的回答' })
         }
         return undefined
       }),
     )
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     const opened = openLot(0)
-    await new Promise((r) => setTimeout(r, 20))
+    await vi.advanceTimersByTimeAsync(20)
     await opened
     await navigateTo('/pages/my/question')
     await navigateBack(1)
-    await new Promise((r) => setTimeout(r, 200))
+    await vi.advanceTimersByTimeAsync(200)
     await settle()
     expect(calls).toBe(2)
     expect(pageText()).toContain(lot(0).name)
@@ -251,6 +257,7 @@ describe('collecting', () => {
 
   it('logged out: "请先登录" and the login page, nothing sent', async () => {
     await openLot(0)
+    loginClock()
     await tap('collect')
     expect(toasts()).toEqual(['请先登录'])
     await waitLogin()
@@ -291,6 +298,7 @@ describe('the buy gate', () => {
 
   it('logged out: "请先登录" and the login page before any parameter is fetched', async () => {
     await openLot(0)
+    loginClock()
     await tap('buy')
     expect(toasts()).toEqual(['请先登录'])
     expect(apiRequests(PARAM)).toEqual([])
@@ -347,6 +355,7 @@ describe('ways out', () => {
 
   it('asking the merchant logged out leads to the login page', async () => {
     await openLot(2)
+    loginClock()
     topPageEl().querySelector<HTMLElement>('.goods-detail__ask')!.click()
     await settle()
     expect(toasts()).toEqual(['请先登录'])
@@ -364,8 +373,7 @@ describe('AppRaisePop', () => {
     ['a tap outside', () => document.querySelector('.van-overlay')],
   ])('fetches its article once when drawn; %s closes it', async (_, closer) => {
     const w = mount(AppRaisePop, { props: { show: true }, attachTo: document.body })
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
+    await settle(1)
     expect(apiRequests(ARTICLE)).toHaveLength(1)
     ;(closer() as HTMLElement).click()
     await flushPromises()

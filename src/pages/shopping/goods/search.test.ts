@@ -24,6 +24,7 @@ beforeEach(() => {
 afterEach(() => {
   unmountAll()
   vi.restoreAllMocks()
+  vi.useRealTimers()
 })
 
 const bodies = (path = LOTS) => apiRequests(path).map((r) => r.body as Record<string, unknown>)
@@ -231,6 +232,7 @@ describe('search results', () => {
   })
 
   it('the clear button searches without a keyword; an answer to an older search is dropped', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     await openPage(`${RESULTS}?params=${paramsOf({ value: '青花' })}`)
     server.use(
       http.post('*' + LOTS, async ({ request }) => {
@@ -243,7 +245,7 @@ describe('search results', () => {
     await typeAndSearch('.goods-search__box', '青花')
     topPageEl().querySelector('.goods-search__box .van-field__clear')!.dispatchEvent(new Event('touchstart'))
     await settle()
-    await new Promise((r) => setTimeout(r, 200))
+    await vi.advanceTimersByTimeAsync(200)
     await settle()
     expect(bodies().at(-1)).toEqual(pageOne())
     // the late answer of the keyword search did not replace the list of the empty one

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { delay, http } from 'msw'
+import { http } from 'msw'
 import { server } from '../../../../mock/node'
 import { ok, refuse } from '../../../../mock/reply'
 import { setAddressBook, builtInAddresses, FIXTURE_ADDRESS_IDS } from '../../../../mock/data/addresses'
@@ -278,9 +278,11 @@ describe('checkout: the order', () => {
 
   it('"确认订单" takes no second tap while the order is being created, and is released after a refusal', async () => {
     let answer: 'refuse' | 'ok' = 'refuse'
+    // Each answer is held until the test lets it go.
+    let release = () => {}
     server.use(
       http.post('*' + CREATE, async () => {
-        await delay(80)
+        await new Promise<void>((r) => (release = r))
         return answer === 'refuse' ? refuse('该藏品已被锁定') : undefined
       }),
     )
@@ -292,7 +294,8 @@ describe('checkout: the order', () => {
     el('.action-bar__btn')!.click()
     await settle(1)
     expect(el<HTMLButtonElement>('.action-bar__btn')!.disabled).toBe(true)
-    await new Promise((r) => setTimeout(r, 120))
+    await settle()
+    release()
     await settle()
     expect(createBodies()).toHaveLength(1)
     expect(toasts()).toEqual(['该藏品已被锁定'])
@@ -302,7 +305,7 @@ describe('checkout: the order', () => {
 
     answer = 'ok'
     await tapConfirm()
-    await new Promise((r) => setTimeout(r, 120))
+    release()
     await settle()
     expect(createBodies()).toHaveLength(2)
     // The order exists: the button stays locked until the page gives way to it.

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '../../../../mock/node'
 import { ok, refuse } from '../../../../mock/reply'
 import { ORDER_IDS, S, findOrder } from '../../../../mock/data/orders'
@@ -140,7 +140,7 @@ describe('order list: tabs, search and filter', () => {
     vi.setSystemTime(Date.UTC(2025, 2, 31, 4, 0, 0)) // 31 March, noon in Shanghai
     await openPage(`${PAGE}?type=3`)
     const filterPanel = () => topPageEl().querySelector<HTMLElement>('.z-order-filter')!
-    const tabs = () => topPageEl().querySelector<HTMLElement>('.order-list__tabs')!
+    const tabs = () => topPageEl().querySelector<HTMLElement>('.order-list-header__tabs')!
     expect(filterPanel().style.display).toBe('none')
     ;(topPageEl().querySelector('[data-filter-button]') as HTMLElement).click()
     await settle()
@@ -192,8 +192,8 @@ describe('order list: rows', () => {
     expect(row(ORDER_IDS.unpaid).textContent).toContain('品类：瓷器')
     expect(text(ORDER_IDS.pickup, '[data-status]')).toBe('待取件')
     expect(text(ORDER_IDS.shipped, '[data-status]')).toBe('待收货')
-    expect(text(ORDER_IDS.refunding, '[data-protect]')).toBe('退款中')
-    expect(text(ORDER_IDS.shipped, '[data-protect]')).toBe('')
+    expect(text(ORDER_IDS.refunding, '[data-tag]')).toBe('退款中')
+    expect(text(ORDER_IDS.shipped, '[data-tag]')).toBe('')
     expect(text(ORDER_IDS.unpaid, '[data-count-down]')).toMatch(/^付款倒计时：00:1[45]:\d\d$/)
     // the second unpaid order's deadline has passed: no count-down
     expect(row(ORDER_IDS.unpaidLate).querySelector('[data-count-down]')).toBeNull()
@@ -203,9 +203,9 @@ describe('order list: rows', () => {
   it('the fixture\'s after-sale rows: refused (text 2), withdrawn (4) and a running return (text 1)', async () => {
     await openPage(`${PAGE}?type=4`)
     expect(buttonsOf(REFUND_ORDER_IDS.rejected)).toEqual(['售后详情'])
-    expect(row(REFUND_ORDER_IDS.rejected).querySelector('[data-protect]')?.textContent).toBe('退款拒绝')
+    expect(row(REFUND_ORDER_IDS.rejected).querySelector('[data-tag]')?.textContent).toBe('退款拒绝')
     expect(buttonsOf(REFUND_ORDER_IDS.withdrawn)).toEqual([])
-    expect(row(REFUND_ORDER_IDS.withdrawn).querySelector('[data-protect]')?.textContent).toBe('取消退款')
+    expect(row(REFUND_ORDER_IDS.withdrawn).querySelector('[data-tag]')?.textContent).toBe('取消退款')
     expect(buttonsOf(REFUND_ORDER_IDS.returning)).toEqual(['取消退款', '售后详情'])
   })
 
@@ -433,18 +433,21 @@ describe('order list: contracts', () => {
 
 describe('order list: answers out of order', () => {
   it('an answer for a tab already left does not fill the list', async () => {
+    // The "待付款" answer is held until the "已关闭" one has been drawn.
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
     server.use(
       http.get('*' + LIST, async ({ request }) => {
-        const status = new URL(request.url).searchParams.get('mergeStatus')
-        await delay(status === 'waitingPayment' ? 120 : 20)
+        if (new URL(request.url).searchParams.get('mergeStatus') === 'waitingPayment') await held
         return undefined
       }),
     )
     await openPage(PAGE)
     await tapTab('待付款')
     await tapTab('已关闭')
-    await new Promise((r) => setTimeout(r, 200))
     await settle()
+    release()
+    await settleAll()
     const ids = Array.from(topPageEl().querySelectorAll('.order-row')).map((r) => r.getAttribute('data-id'))
     expect(ids.every((id) => findOrder(id)?.orderStatus === S.CLOSED)).toBe(true)
   })

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { delay, http } from 'msw'
+import { http } from 'msw'
 import { server } from '../../../../mock/node'
 import { TRADE_NOS } from '../../../../mock/data/orders'
-import { apiRequests, currentRoute, navLog, openPage, pageText, queryWithoutTimestamp, settle, stackRoutes, toasts } from '../../../../tests/harness'
+import { apiRequests, currentRoute, navLog, openPage, pageText, queryWithoutTimestamp, settle, settleAll, stackRoutes, toasts } from '../../../../tests/harness'
 import { navigateBack, navigateTo } from '@/framework'
 
 const RESOLVE = '/api/pay/trade/getOrderId'
@@ -52,16 +52,18 @@ describe('payment-return router', () => {
   })
 
   it('an answer that arrives after the user moved on replaces no other page', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
     server.use(
       http.post('*' + RESOLVE, async () => {
-        await delay(60)
+        await held
         return undefined
       }),
     )
     await openPage(`/${ROUTER}?outTradeNo=${TRADE_NOS.order}`)
     await navigateTo('/pages/my/question')
-    await new Promise((r) => setTimeout(r, 100))
-    await settle()
+    release()
+    await settleAll()
     expect(navLog.filter((n) => n.kind === 'redirectTo')).toEqual([])
     expect(stackRoutes()).toEqual([ROUTER, 'pages/my/question'])
   })

@@ -1,10 +1,10 @@
 // The buyer's order list: tabs, search and filter feeding the paged request, the buttons each row
 // state allows and what they do (dialogs, pay sheet, after-sale sheet, contract, tracking).
-import { computed, nextTick, reactive, ref } from 'vue'
-import type ZPaging from '@/components/z-paging/index.vue'
-import { filterFields, hasFilterChosen, orderListFilterData, type OrderFilterChange, type OrderFilterData } from '@/components/z-order-filter/presets'
-import { parseServerTime } from '@/components/count-down/time'
-import { hideLoading, isDropped, navigateTo, onLoad, onShow, reLaunch, showLoading, showToast } from '@/framework'
+import { computed, reactive, ref } from 'vue'
+import { orderListFilterData } from '@/api/order-filter'
+import { msUntil } from '@/components/count-down/time'
+import { useOrderListQuery } from '@/composables/useOrderListQuery'
+import { isDropped, navigateTo, onLoad, showToast } from '@/framework'
 import { bridges } from '@/platform'
 import { ARTICLES } from '@/config'
 import { fetchDictByType } from '@/api/public'
@@ -25,8 +25,6 @@ import {
   fetchContractDownloadUrl,
   fetchOrderMergePage,
   urgeOrderDelivery,
-  type OrderFilterFields,
-  type OrderPageQuery,
 } from '@/api/refund'
 import { useEssStore } from '@/stores/ess'
 import { useUserInfoStore } from '@/stores/userInfo'
@@ -100,8 +98,7 @@ export function rowStatusText(o: OrderRecord): string {
 
 /** Milliseconds from `reference` to the order's pay deadline; 0 once it has passed. */
 export function remainingPayMs(o: OrderRecord, reference: number): number {
-  const deadline = parseServerTime(o.expirseTime)
-  return deadline === null ? 0 : Math.max(0, deadline - reference)
+  return msUntil(o.expirseTime, reference)
 }
 
 type DialogKind = 'cancel' | 'receive' | 'remove' | 'cancelRefund'
@@ -127,66 +124,25 @@ export function useOrderList() {
   const ess = useEssStore()
   const userStore = useUserInfoStore()
 
-  const paging = ref<InstanceType<typeof ZPaging> | null>(null)
-  const orders = ref<OrderRecord[]>([])
-  const tab = ref(0)
-  const search = ref('')
-  const filterData = ref<OrderFilterData>(orderListFilterData())
-  /** Empty until the filter is first applied; then sent with every page. */
-  const filter = ref<OrderFilterFields | null>(null)
-  const showFilter = ref(false)
-  /** When the latest page request started: the pay count-downs run from it. */
-  const requestedAt = ref(Date.now())
+  const query = useOrderListQuery<OrderRecord>({
+    tabs: ORDER_TABS,
+    filterData: orderListFilterData,
+    search: 'submit',
+    label: '获取订单列表失败',
+    fetch: (request) => fetchOrderMergePage({ ...request, mergeStatus: request.mergeStatus ?? '' }),
+  })
   const current = ref<OrderRecord | null>(null)
   const dialogs = reactive<Record<DialogKind, boolean>>({ cancel: false, receive: false, remove: false, cancelRefund: false })
   const showRefundSheet = ref(false)
   const showPay = ref(false)
   const acting = useBusy()
+  const paying = useBusy()
 
-  const filterDot = computed(() => hasFilterChosen(filterData.value))
   const isUseEss = computed(() => ess.isUseEss)
-
-  // Only the latest page request may fill the list: an answer for a tab already left is dropped.
-  let latest = 0
-  async function queryList(pageNo: number, pageSize: number) {
-    const ticket = ++latest
-    requestedAt.value = Date.now()
-    const query: OrderPageQuery = { current: pageNo, size: pageSize, goodsName: search.value, mergeStatus: ORDER_TABS[tab.value].mergeStatus }
-    if (filter.value) Object.assign(query, filter.value)
-    try {
-      const res = await fetchOrderMergePage(query)
-      if (ticket === latest) paging.value?.complete(Array.isArray(res?.records) ? res.records : [])
-    } catch (e) {
-      // A refusal (already shown) ends as a failed page too: the list keeps its rows and can be
-      // pulled or loaded again instead of waiting for ever.
-      if (ticket === latest) paging.value?.complete(false)
-      if (!isDropped(e)) console.error('获取订单列表失败:', e)
-    }
-  }
-
-  const reload = () => paging.value?.reload()
-  const refresh = () => paging.value?.refresh()
-
-  function onTabChange() {
-    reload()
-  }
-
-  function onSearchInput(value: string) {
-    const was = search.value
-    search.value = value
-    if (value === '' && was !== '') reload()
-  }
-
-  function onFilterChange({ show, filterData: data }: OrderFilterChange) {
-    showFilter.value = show
-    filterData.value = data
-    filter.value = filterFields(data)
-    tab.value = 0
-    reload()
-  }
+  const { refresh } = query
 
   const paid = (o: OrderRecord | null) => (o ? orderPaidAmount(o) : '')
-  const remaining = (o: OrderRecord) => remainingPayMs(o, requestedAt.value)
+  const remaining = (o: OrderRecord) => query.remaining(o.expirseTime)
   const showCountDown = (o: OrderRecord) => o.orderStatus === OrderStatus.WAITING_PAYMENT && remaining(o) > 0
   const buttonsOf = (o: OrderRecord) => rowButtons(o, isUseEss.value)
 
@@ -213,15 +169,9 @@ export function useOrderList() {
   async function onPay(channel: string) {
     const o = current.value
     if (!o) return
-    showLoading({ title: '', mask: true })
-    try {
-      await appPay(channel, o.id, PayOrderKind.SHOP)
-    } catch {
-      // the hand-off hid the indicator itself; the list stays as it is
-      return
-    }
-    hideLoading()
-    refresh()
+    // The outcome is not awaited here: the next show refreshes the rows again.
+    const r = await paying.run(() => appPay(channel, o.id, PayOrderKind.SHOP), { loading: true })
+    if (r?.ok) refresh()
   }
 
   async function urge(o: OrderRecord) {
@@ -322,38 +272,19 @@ export function useOrderList() {
     }
   }
 
-  function goShopping() {
-    void reLaunch('/pages/home/shopping/index').catch(() => undefined)
-  }
-
   onLoad((q) => {
-    const index = Number(q.type)
-    if (q.type !== undefined && q.type !== '' && Number.isInteger(index) && index >= 0 && index < ORDER_TABS.length) tab.value = index
+    query.tabFromQuery(q.type)
     void fetchDictByType('ess_flag')
       .then((list) => ess.setUseEss(list[0]?.value === undefined || list[0]?.value === null ? '' : String(list[0].value)))
       .catch(() => undefined)
   })
 
-  // Every show refreshes the rows in place once the page has drawn (the first show loads them).
-  onShow(() => nextTick(refresh))
-
   return {
-    paging,
-    orders,
-    tab,
-    search,
-    filterData,
-    showFilter,
-    filterDot,
+    query,
     current,
     dialogs,
     showRefundSheet,
     showPay,
-    queryList,
-    onTabChange,
-    onSearchInput,
-    reload,
-    onFilterChange,
     paid,
     remaining,
     showCountDown,
@@ -363,6 +294,5 @@ export function useOrderList() {
     confirmDialog,
     onPay,
     chooseRefundType,
-    goShopping,
   }
 }

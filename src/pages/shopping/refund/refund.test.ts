@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { delay, http } from 'msw'
+import { http } from 'msw'
 import { server } from '../../../../mock/node'
 import { ok, refuse } from '../../../../mock/reply'
 import { ORDER_IDS } from '../../../../mock/data/orders'
@@ -56,6 +56,13 @@ async function upload(size?: number) {
   await tap('[data-add="voucher"]')
 }
 const UPLOADED = /\/fixture-img\/upload\/\d{8}\/\d+\.png$/
+
+/** A reply held back until the test lets it go. */
+function held() {
+  let release!: () => void
+  const until = new Promise<void>((r) => (release = r))
+  return { until, release }
+}
 
 describe('refund application: loading', () => {
   it('opened for a return: "已收到货" chosen, the send card with "自行寄出" chosen and the pick-up offered; dictionaries in order, return address, address book', async () => {
@@ -200,9 +207,10 @@ describe('refund application: sending', () => {
     await open('1')
     await chooseReason('1')
     await upload()
+    const reply = held()
     server.use(
       http.post('*' + APPLY, async () => {
-        await delay(60)
+        await reply.until
         return refuse('售后申请过于频繁')
       }),
     )
@@ -210,7 +218,8 @@ describe('refund application: sending', () => {
     await settle(1)
     expect(submitDisabled()).toBe(true)
     el('.refund__submit').click()
-    await new Promise((r) => setTimeout(r, 100))
+    await settle()
+    reply.release()
     await settle()
     expect(bodies()).toHaveLength(1)
     expect(submitDisabled()).toBe(false)
@@ -221,6 +230,31 @@ describe('refund application: sending', () => {
     expect(bodies()).toHaveLength(2)
     expect(bodies()[1].payVoucherImgs).toEqual(bodies()[0].payVoucherImgs)
     expect(bodies()[1].payVoucherImgs).toEqual([expect.stringMatching(UPLOADED)])
+  })
+})
+
+describe('refund application: leaving before the answer', () => {
+  it('a success that arrives after the user has gone back replaces nothing: the user stays where he went', async () => {
+    await openPage('/pages/shopping/coupon/index')
+    await navigateTo(`${PAGE}?refundType=1&orderId=${ORDER}&amount=1280&lotId=${LOT}`)
+    await settle()
+    await chooseReason('1')
+    const reply = held()
+    server.use(
+      http.post('*' + APPLY, async () => {
+        await reply.until
+        return undefined
+      }),
+    )
+    el('.refund__submit').click()
+    await settle()
+    await navigateBack(1)
+    await settle()
+    reply.release()
+    await settle()
+    expect(bodies()).toHaveLength(1)
+    expect(currentRoute()).toBe('pages/shopping/coupon/index')
+    expect(navLog.filter((n) => n.kind === 'redirectTo')).toEqual([])
   })
 })
 
@@ -286,10 +320,11 @@ describe('refund application: vouchers', () => {
 
   it('the submit waits for every running upload, not just the first to finish', async () => {
     let n = 0
+    const slow = held()
     server.use(
       http.post('*/api/user/file/upload', async () => {
         // the first upload is slow, the second fast
-        await delay(++n === 1 ? 150 : 20)
+        if (++n === 1) await slow.until
         return undefined
       }),
     )
@@ -299,14 +334,13 @@ describe('refund application: vouchers', () => {
     el('[data-add="voucher"]').click()
     await settle(1)
     el('[data-add="voucher"]').click()
-    await new Promise((r) => setTimeout(r, 60))
     await settle()
     // the fast one is in, the slow one still running
     expect(topPageEl().querySelectorAll('.refund__voucher img')).toHaveLength(1)
     expect(topPageEl().querySelector('[data-add="voucher"]')).toBeNull()
     expect(submitDisabled()).toBe(true)
     expect(ui.filter((c) => c.kind === 'hideLoading')).toHaveLength(0)
-    await new Promise((r) => setTimeout(r, 150))
+    slow.release()
     await settle()
     expect(submitDisabled()).toBe(false)
     expect(ui.filter((c) => c.kind === 'hideLoading')).toHaveLength(1)

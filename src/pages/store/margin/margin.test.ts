@@ -19,6 +19,7 @@ import {
   queryWithoutTimestamp,
   settle,
   settleAll,
+  stackRoutes,
   tapText,
   toasts,
   topPageEl,
@@ -35,7 +36,8 @@ async function click(sel: string) {
   e.click()
   await settle()
 }
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+/** The page's own waits run on a clock the test moves; the harness's 0 ms rounds still run. */
+const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
 const paths = () =>
   apiRequests()
     .filter((r) => !r.path.startsWith('/api/admin/dict/'))
@@ -213,6 +215,7 @@ describe('add-deposit', () => {
   })
 
   it('hands the WeChat payment to the mini-program in deposit mode, refreshes the user and goes back', async () => {
+    fakeClock()
     server.use(http.get('*/api/user/info', () => ok({ ...userState.user, weappOpenid: 'oWx01' })))
     await openPage('/pages/store/margin/my-account')
     await navigateTo(PAGE)
@@ -226,12 +229,13 @@ describe('add-deposit', () => {
     ])
     expect(apiRequests('/api/user/info')).toHaveLength(2)
     expect(currentRoute()).toBe('pages/store/margin/add-deposit')
-    await wait(1050)
+    await vi.advanceTimersByTimeAsync(1050)
     await settle()
     expect(currentRoute()).toBe('pages/store/margin/my-account')
   })
 
   it('the Alipay channel opens the link; a phone that cannot open it shows the platform message and still goes back', async () => {
+    fakeClock()
     setSystemInfoOverride({ platform: 'android' })
     doubles.script('payment', 'openUrl', async () => {
       throw new BridgeError('未安装支付宝')
@@ -247,7 +251,7 @@ describe('add-deposit', () => {
       'alipays://platformapi/startapp?saId=10000007&qrcode=https://qr.alipay.com/fixture-deposit-DEPOSIT_PERSON_LEVEL_ONE',
     ])
     expect(toasts()).toEqual(['未安装支付宝'])
-    await wait(1050)
+    await vi.advanceTimersByTimeAsync(1050)
     await settle()
     expect(currentRoute()).toBe('pages/store/margin/my-account')
   })
@@ -257,6 +261,7 @@ describe('add-deposit', () => {
     ['a failed prepay', () => httpFail(500, 500, 'err'), ['支付失败，请重试']],
     ['an Alipay reply without params', () => ok({}), ['支付失败，请重试']],
   ])('%s and stays', async (_, reply, expected) => {
+    fakeClock()
     setSystemInfoOverride({ platform: 'android' })
     server.use(http.get('*/api/pay/deposit/pay', reply))
     await openPage(PAGE)
@@ -267,7 +272,7 @@ describe('add-deposit', () => {
     expect(toasts()).toEqual(expected)
     expect(apiRequests('/api/user/info')).toHaveLength(1)
     expect(doubles.calls('payment', 'openUrl')).toHaveLength(0)
-    await wait(1050)
+    await vi.advanceTimersByTimeAsync(1050)
     expect(navLog.length).toBe(0)
   })
 })
@@ -438,6 +443,7 @@ describe('withdraw', () => {
   })
 
   it('sends the amount to the chosen card and goes back', async () => {
+    fakeClock()
     await openPage('/pages/store/margin/balance-account')
     await navigateTo(PAGE)
     await settleAll()
@@ -451,9 +457,37 @@ describe('withdraw', () => {
     expect(card).toHaveLength(1)
     expect(apiRequests('/api/user/withdraw/apply')[0].body).toEqual({ amount: '100', bankCardNo: expect.any(String), tokenNo: 'TK1870000000000000002' })
     expect(toasts()).toEqual(['申请成功'])
-    await wait(1050)
+    await vi.advanceTimersByTimeAsync(1050)
     await settle()
     expect(currentRoute()).toBe('pages/store/margin/balance-account')
+  })
+
+  it('a withdrawal answered after the user went back moves nothing from the page the user is on', async () => {
+    fakeClock()
+    let answer!: () => void
+    const answered = new Promise<void>((r) => (answer = r))
+    server.use(
+      http.post('*/api/user/withdraw/apply', async () => {
+        await answered
+        return ok(null)
+      }),
+    )
+    await openPage('/pages/store/margin/my-account')
+    await navigateTo('/pages/store/margin/balance-account')
+    await navigateTo(PAGE)
+    await settleAll()
+    await type('100')
+    submitBtn().click()
+    await settle()
+    expect(apiRequests('/api/user/withdraw/apply')).toHaveLength(1)
+    await navigateBack()
+    await settle()
+    answer()
+    await settle()
+    expect(toasts()).toEqual(['申请成功'])
+    await vi.advanceTimersByTimeAsync(1050)
+    await settle()
+    expect(stackRoutes()).toEqual(['pages/store/margin/my-account', 'pages/store/margin/balance-account'])
   })
 
   it('a card without its number leaves the button on and sends nothing; a refused withdrawal keeps the form', async () => {

@@ -4,10 +4,11 @@ import { server } from '../../../../mock/node'
 import { refuse } from '../../../../mock/reply'
 import { fixtureTokenRecord } from '../../../../mock/handlers/auth'
 import { fixtureDateTime, ticketState, TICKET_ORDER_IDS } from '../../../../mock/data/tickets'
-import { apiRequests, currentRoute, doubles, navLog, openPage, pageText, settle, stackRoutes, tapText, toasts, topPageEl, ui } from '../../../../tests/harness'
+import { apiRequests, currentRoute, doubles, findByText, navLog, openPage, pageText, settle, stackRoutes, tapText, toasts, topPageEl, ui } from '../../../../tests/harness'
 import { navigateTo } from '@/framework'
 import { useUserInfoStore } from '@/stores/userInfo'
 import { refundRuleLines, ticketDetailActions, ticketRowActions, ticketStatusLabel } from '@/api/ticket-types'
+import { advance, clock, drain } from '../test-clock'
 
 vi.mock('@/platform/poster', () => ({
   paintPoster: vi.fn(async () => ({ width: 600, height: 900, missing: [], toFile: async () => 'blob:ticket-poster' })),
@@ -15,7 +16,11 @@ vi.mock('@/platform/poster', () => ({
 
 const LIST = '/pages/ticket/buyer/orderList'
 const DETAIL = (id: string) => `/pages/ticket/buyer/orderDetail?id=${id}`
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+/** Taps the element reading `text` on either clock. */
+async function tap(text: string) {
+  ;(findByText(text, topPageEl()) ?? findByText(text))!.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+  await drain()
+}
 const el = (s: string) => topPageEl().querySelector<HTMLElement>(s)
 const squash = (t: string | null | undefined) => (t ?? '').replace(/\s+/g, '')
 const rows = () => Array.from(topPageEl().querySelectorAll<HTMLElement>('[data-test="order-row"]'))
@@ -179,11 +184,13 @@ describe('ticket order detail', () => {
     const dialog = squash(document.querySelector('.refund-rules')?.textContent)
     expect(dialog).toBe(squash(refundRuleLines({ full: '24', cannot: '2', rate: '10' }).join('')))
     expect(dialog).toContain('2:参观前2-24小时退票,将收取门票价10%作为手续费;')
-    await confirmDialog()
+    clock()
+    await tap('确定')
     expect(apiRequests('/api/ticket/order/refund')[0].body).toEqual({ id: TICKET_ORDER_IDS.unused })
     expect(apiRequests('/api/ticket/order/detail')).toHaveLength(1)
-    await sleep(850)
-    await settle()
+    await advance(799)
+    expect(apiRequests('/api/ticket/order/detail')).toHaveLength(1)
+    await advance(1)
     expect(apiRequests('/api/ticket/order/detail')).toHaveLength(2)
     expect(el('[data-test="state"]')?.textContent).toBe('退款中')
   })
@@ -192,11 +199,13 @@ describe('ticket order detail', () => {
     await openDetail(TICKET_ORDER_IDS.closed)
     expect(barButtons()).toEqual(['删除订单', '再来一单'])
     await tapAction(topPageEl(), 'delete')
-    await confirmDialog()
+    clock()
+    await tap('确定')
     expect(toasts()).toContain('删除成功')
     expect(currentRoute()).toBe('pages/ticket/buyer/orderDetail')
-    await sleep(850)
-    await settle()
+    await advance(799)
+    expect(currentRoute()).toBe('pages/ticket/buyer/orderDetail')
+    await advance(1)
     expect(currentRoute()).toBe('pages/ticket/buyer/orderList')
     // The list refreshed on show and no longer has the order.
     expect(rows()).toHaveLength(ticketState.orders.length)
@@ -213,11 +222,13 @@ describe('ticket order detail', () => {
   it('pays with the order id and reads the order again 1200 ms later', async () => {
     await openDetail(TICKET_ORDER_IDS.unpaid)
     await tapAction(topPageEl(), 'pay')
-    await tapText('确认支付')
+    clock()
+    await tap('确认支付')
     expect(apiRequests('/api/pay/ticket/pay')[0].query).toMatch(new RegExp(`orderId=${TICKET_ORDER_IDS.unpaid}&`))
     expect(apiRequests('/api/ticket/order/detail')).toHaveLength(1)
-    await sleep(1250)
-    await settle()
+    await advance(1199)
+    expect(apiRequests('/api/ticket/order/detail')).toHaveLength(1)
+    await advance(1)
     expect(apiRequests('/api/ticket/order/detail')).toHaveLength(2)
   })
 

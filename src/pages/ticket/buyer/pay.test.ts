@@ -4,9 +4,10 @@ import { server } from '../../../../mock/node'
 import { refuse } from '../../../../mock/reply'
 import { fixtureTokenRecord } from '../../../../mock/handlers/auth'
 import { FIRST_VISITORS, tierId } from '../../../../mock/data/tickets'
-import { apiRequests, currentRoute, navLog, openPage, queryWithoutTimestamp, settle, stackRoutes, tapText, toasts, topPageEl, ui } from '../../../../tests/harness'
+import { apiRequests, currentRoute, findByText, navLog, openPage, queryWithoutTimestamp, settle, stackRoutes, tapText, toasts, topPageEl, ui } from '../../../../tests/harness'
 import { navigateTo } from '@/framework'
 import { useUserInfoStore } from '@/stores/userInfo'
+import { advance, clock, drain } from '../test-clock'
 
 const TIER = tierId(1, 3, 1)
 const CHECKOUT = (count: number) => `/pages/ticket/buyer/pay?ticketDetailId=${TIER}&acount=${count}`
@@ -14,7 +15,11 @@ const [A, B] = FIRST_VISITORS
 
 beforeEach(() => useUserInfoStore().setLoginInfo(fixtureTokenRecord()))
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+/** Taps the element reading `text` on either clock. */
+async function tap(text: string) {
+  ;(findByText(text, topPageEl()) ?? findByText(text))!.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+  await drain()
+}
 const el = (s: string) => topPageEl().querySelector<HTMLElement>(s)
 const cards = () => Array.from(topPageEl().querySelectorAll<HTMLElement>('[data-test="visitor"]'))
 const cardOf = (name: string) => cards().find((c) => c.textContent?.includes(name))!
@@ -110,15 +115,17 @@ describe('ticket checkout', () => {
     const orders = apiRequests('/api/ticket/order/purchase')
     expect(orders).toHaveLength(2)
 
-    await tapText('确认支付')
+    clock()
+    await tap('确认支付')
     const prepay = apiRequests('/api/pay/ticket/pay')
     expect(prepay).toHaveLength(1)
     expect(queryWithoutTimestamp(prepay[0])).toMatch(/^tradeType=T_MINIAPP&orderId=\d{19}$/)
     const orderId = queryWithoutTimestamp(prepay[0]).split('orderId=')[1]
     // The page moves on a moment after the hand-off, not at once.
     expect(currentRoute()).toBe('pages/ticket/buyer/pay')
-    await sleep(650)
-    await settle()
+    await advance(599)
+    expect(currentRoute()).toBe('pages/ticket/buyer/pay')
+    await advance(1)
     expect(currentRoute()).toBe('pages/ticket/buyer/orderDetail')
     expect(navLog.at(-1)).toMatchObject({ url: `/pages/ticket/buyer/orderDetail?id=${orderId}&poster=1` })
   })
@@ -136,9 +143,11 @@ describe('ticket checkout', () => {
     server.resetHandlers()
     server.use(http.get('*/api/pay/ticket/pay', () => refuse('订单已失效')))
     await tapText('提交支付')
-    await tapText('确认支付')
-    await sleep(550)
-    await settle()
+    clock()
+    await tap('确认支付')
+    await advance(499)
+    expect(currentRoute()).toBe('pages/ticket/buyer/pay')
+    await advance(1)
     expect(toasts()).toContain('订单已失效')
     expect(navLog.at(-1)?.url).toMatch(/^\/pages\/ticket\/buyer\/orderDetail\?id=\d{19}$/)
   })
@@ -165,12 +174,14 @@ describe('visitor card page', () => {
     await settle()
     ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
     await settle()
-    await save()
+    clock()
+    await tap('保存')
     expect(apiRequests('/api/ticket/visitor/add')[0].body).toEqual({ visitorName: '陈一鸣', idType: '1', idNumber: '110101200001011111' })
     expect(toasts().at(-1)).toBe('保存成功')
     expect(currentRoute()).toBe('pages/ticket/buyer/addCard')
-    await sleep(650)
-    await settle()
+    await advance(599)
+    expect(currentRoute()).toBe('pages/ticket/buyer/addCard')
+    await advance(1)
     expect(stackRoutes()).toEqual(['pages/ticket/buyer/index'])
   })
 
@@ -185,10 +196,10 @@ describe('visitor card page', () => {
     expect(name.value).toBe(A.visitorName)
     name.value = '林清和二'
     name.dispatchEvent(new Event('input'))
-    await tapText('保存')
+    clock()
+    await tap('保存')
     expect(apiRequests('/api/ticket/visitor/edit')[0].body).toEqual({ visitorName: '林清和二', idType: A.idType, idNumber: A.idNumber, id: A.id })
-    await sleep(650)
-    await settle()
+    await advance(600)
     expect(currentRoute()).toBe('pages/ticket/buyer/pay')
     expect(chosen()).toEqual(['林清和二'])
   })

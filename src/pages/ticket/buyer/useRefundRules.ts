@@ -2,6 +2,7 @@
 // refused one leaves its place and those after it empty.
 import { ref } from 'vue'
 import { fetchPublicParam } from '@/api/public'
+import { cancelTicketOrder, deleteTicketOrder, refundTicketOrder } from '@/api/ticket'
 import { TICKET_REFUND_PARAMS, type RefundRules } from '@/api/ticket-types'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -29,3 +30,6 @@ export function queryText(v: unknown): string {
     return s
   }
 }
+
+/** The requests behind the ticket order dialogs. */
+export const TICKET_ORDER_SEND = { cancel: cancelTicketOrder, delete: deleteTicketOrder, refund: refundTicketOrder }

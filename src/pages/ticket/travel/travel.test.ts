@@ -1,14 +1,19 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '../../../../mock/node'
 import { ok, refuse } from '../../../../mock/reply'
 import { fixtureTokenRecord } from '../../../../mock/handlers/auth'
 import { travelState, TRAVEL_ORDER_TYPE, TRAVEL_PACKAGES } from '../../../../mock/data/travel'
-import { apiRequests, currentRoute, doubles, navLog, openPage, pageText, settle, stackRoutes, tapText, toasts, topPageEl, ui } from '../../../../tests/harness'
+import { apiRequests, currentRoute, doubles, findByText, navLog, openPage, pageText, settle, stackRoutes, tapText, toasts, topPageEl, ui } from '../../../../tests/harness'
 import { navigateTo, topPage } from '@/framework'
+import { advance, clock, drain } from '../test-clock'
 
 const PKG = TRAVEL_PACKAGES[0]
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+/** Taps the element reading `text` on either clock. */
+async function tap(text: string) {
+  ;(findByText(text, topPageEl()) ?? findByText(text))!.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+  await drain()
+}
 const el = (sel: string) => topPageEl().querySelector<HTMLElement>(sel)
 const all = (sel: string) => Array.from(topPageEl().querySelectorAll<HTMLElement>(sel))
 const bodies = (path: string) => apiRequests(path).map((r) => r.body)
@@ -138,12 +143,12 @@ describe('purchase page', () => {
     await typePhone('13800138000')
     await tapText('提交支付')
     const newId = travelState.orders[0].orderId
-    await tapText('确认支付')
+    clock()
+    await tap('确认支付')
     expect(bodies('/api/pay/unified/prepay')).toEqual([{ tradeType: 'T_MINIAPP', bizType: TRAVEL_ORDER_TYPE, orderId: newId }])
-    await wait(after - 150)
+    await advance(after - 1)
     expect(currentRoute()).toBe('pages/ticket/travel/pay')
-    await wait(250)
-    await settle()
+    await advance(1)
     expect(currentRoute()).toBe('pages/ticket/travel/orderDetail')
     expect(stackRoutes()).toEqual(['pages/ticket/travel/index', 'pages/ticket/travel/orderDetail'])
     expect(navLog.at(-1)).toMatchObject({ url: `/pages/ticket/travel/orderDetail?id=${newId}` })
@@ -158,6 +163,22 @@ describe('purchase page', () => {
     await tapText('提交支付')
     expect(apiRequests('/api/ticket/travel/order/purchase')).toHaveLength(2)
     expect(new Set(travelState.orders.slice(0, 2).map((o) => o.orderId)).size).toBe(2)
+  })
+
+  it('a double tap on "提交支付" before any loading mask has been drawn sends one purchase', async () => {
+    await open()
+    await typePhone('13800138000')
+    const submit = el('[data-submit]')!
+    submit.click()
+    submit.click()
+    await settle()
+    expect(apiRequests('/api/ticket/travel/order/purchase')).toHaveLength(1)
+    expect(document.querySelector('.z-pay__confirm')).not.toBeNull()
+    // released once the order is there: closing the sheet and tapping again places another
+    ;(document.querySelector('.van-popup .van-icon-cross, .z-pay__close') as HTMLElement | null)?.click()
+    await settle()
+    await tapText('提交支付')
+    expect(apiRequests('/api/ticket/travel/order/purchase')).toHaveLength(2)
   })
 })
 
@@ -272,22 +293,27 @@ describe('order detail', () => {
     await open(5)
     await tapText('删除订单')
     expect(document.body.textContent).toContain('确定删除订单？')
-    await tapText('确定')
+    clock()
+    await tap('确定')
     expect(bodies('/api/ticket/travel/order/delete')).toEqual([{ id: closed }])
     expect(toasts()).toEqual(['删除成功'])
-    await wait(850)
-    await settle()
+    await advance(799)
+    expect(currentRoute()).toBe('pages/ticket/travel/orderDetail')
+    await advance(1)
     expect(currentRoute()).toBe('pages/ticket/travel/index')
+    vi.useRealTimers()
 
     await open(2)
     const reads = apiRequests('/api/ticket/travel/order/detail').length
     await tapText('申请退款')
-    await tapText('确定')
+    clock()
+    await tap('确定')
     expect(bodies('/api/ticket/travel/order/refund')).toEqual([{ orderId: orderId(2) }])
     expect(toasts().at(-1)).toBe('提交成功')
     expect(apiRequests('/api/ticket/travel/order/detail')).toHaveLength(reads)
-    await wait(850)
-    await settle()
+    await advance(799)
+    expect(apiRequests('/api/ticket/travel/order/detail')).toHaveLength(reads)
+    await advance(1)
     expect(apiRequests('/api/ticket/travel/order/detail')).toHaveLength(reads + 1)
     expect(el('[data-status]')?.textContent).toBe('退款中')
   })
@@ -300,13 +326,14 @@ describe('order detail', () => {
     expect(toasts()).toEqual(['订单已支付'])
     expect(apiRequests('/api/ticket/travel/order/detail')).toHaveLength(1)
     await tapText('去支付')
-    await tapText('确认支付')
+    clock()
+    await tap('确认支付')
     expect(bodies('/api/pay/unified/prepay')).toEqual([{ tradeType: 'T_MINIAPP', bizType: TRAVEL_ORDER_TYPE, orderId: orderId(1) }])
-    await wait(1000)
+    await advance(1199)
     expect(apiRequests('/api/ticket/travel/order/detail')).toHaveLength(1)
-    await wait(500)
-    await settle()
+    await advance(1)
     expect(apiRequests('/api/ticket/travel/order/detail')).toHaveLength(2)
+    vi.useRealTimers()
     el('[data-copy]')!.click()
     expect(doubles.calls('clipboard', 'setText')[0].args).toEqual([travelState.orders.find((o) => o.orderId === orderId(1))!.orderNo])
 

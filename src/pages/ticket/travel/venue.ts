@@ -1,10 +1,11 @@
 // What the travel-photo pages share: the venue's texts, the pictures packed with the app, the bar
-// colour that follows the scroll, and the service phone.
+// colour that follows the scroll, the service phone and the order requests behind the dialogs.
 import { ref } from 'vue'
 import { onPageScroll } from '@/framework'
 import { bridges } from '@/platform'
 import { useAppStore } from '@/stores/app'
 import { TRAVEL_VENUE_ADDRESS } from '@/config'
+import { cancelTravelOrder, deleteTravelOrder, refundTravelOrder } from '@/api/travel'
 
 /** The venue's address line: street address and building name. */
 export const VENUE_ADDRESS = TRAVEL_VENUE_ADDRESS
@@ -33,3 +34,6 @@ export function callService() {
   if (!number) return
   void bridges.phone.call(number).catch(() => undefined)
 }
+
+/** The requests behind the travel-photo order dialogs, each naming the order by its id. */
+export const TRAVEL_ORDER_SEND = { cancel: cancelTravelOrder, delete: deleteTravelOrder, refund: refundTravelOrder }

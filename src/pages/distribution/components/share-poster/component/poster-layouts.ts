@@ -5,6 +5,7 @@ import { MINI_LINK_HOST } from '@/config'
 import type { SelectionPosterData } from '@/api/distribution-goods'
 import type { Fill, PosterElement, Radius, Shadow } from '@/platform/poster/types'
 import { apiImageUrl, staticImageUrl } from '@/util'
+import { present } from '@/util/present'
 
 /** Width of every poster in rpx. */
 export const SELECTION_POSTER_WIDTH = 580
@@ -99,8 +100,6 @@ export function loadPainter(): Promise<typeof import('@/platform/poster')> {
   })
   return painter
 }
-
-const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** The QR link of a poster: the lot in the mini-program under the sharer's code. */
 export function selectionQrLink(id: unknown, shareCode: string): string {
