@@ -1,8 +1,9 @@
-import { readFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { dirname } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 
 const FIRST_SCREEN =
@@ -32,6 +33,30 @@ function fixtureWorker(on: boolean): Plugin {
   }
 }
 
+/**
+ * The kit's icon font travels inside its icon style as a 34 KiB data address, which every page that
+ * draws a kit component would load before it can paint, glyph or no glyph. The font is written out
+ * as a file of its own instead, which the browser fetches only when a glyph is drawn; the fallback
+ * on the kit maker's font host is dropped, so the app loads nothing from a third-party host.
+ */
+function iconFontFile(): Plugin {
+  const STYLE = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+  const FONT_FACE = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(,url\([^)]*\) format\("woff"\))?/
+  const file = fileURLToPath(new URL('./node_modules/.cache/lq-icon-font/vant-icon.woff2', import.meta.url))
+  return {
+    name: 'lq-icon-font-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!STYLE.test(id.split('?')[0])) return
+      const m = FONT_FACE.exec(code)
+      if (!m) this.error('the kit icon style no longer holds its font as expected')
+      mkdirSync(dirname(file), { recursive: true })
+      writeFileSync(file, Buffer.from(m[1], 'base64'))
+      return { code: code.replace(m[0], `src:url("${file.replace(/\\/g, '/')}") format("woff2")`), map: null }
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_')
   // Demo mode (npm start, build:demo, the browser tests) is the only one with the fixture API; a
@@ -41,10 +66,16 @@ export default defineConfig(({ mode }) => {
   const seams = mode === 'demo' || env.VITE_TEST_SEAMS === 'on'
   return {
     // Constants the bundler folds: a build without them drops the code behind them whole.
-    define: { __FIXTURE_API__: JSON.stringify(fixture), __TEST_SEAMS__: JSON.stringify(seams) },
+    define: {
+      __FIXTURE_API__: JSON.stringify(fixture),
+      __TEST_SEAMS__: JSON.stringify(seams),
+      // Every component is written with setup (ours and the kit's): Vue's options API stays out.
+      __VUE_OPTIONS_API__: 'false',
+    },
     plugins: [
       vue(),
       fixtureWorker(fixture),
+      iconFontFile(),
       // Vant components are imported one by one, each with its own style, as templates use them.
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     ],
