@@ -7,9 +7,13 @@
 // serves it (BENCH_HTTP1=1 measures plain HTTP/1.1, whose six connections per host queue the
 // first screen's small files).
 //
-// The build is the production one without the in-page fixture API: the fixture's request handlers
-// answer over real HTTP from this script, so the app loads exactly the code a deployment loads and
-// every reply pays the emulated network like a real server's.
+// The build is the plain production one (no fixture API, no test seams in it): the fixture's request
+// handlers answer over real HTTP from this script on the app's own origin, so the app loads exactly
+// the code a deployment loads and every reply pays the emulated network like a real server's.
+//
+// Budgets: first-screen script <= 80 KiB and CSS <= 30 KiB compressed, first card <= 1300 ms, LCP
+// <= 1500 ms, CLS < 0.1, taps <= 300 ms, no growth over the round trips, and every frame of one full
+// scroll through the long list <= 50 ms. A missed budget is printed and the bench exits with 1.
 //
 //   npm run bench     BENCH_RUNS (default 3), BENCH_CARDS (300), BENCH_TRIPS (20),
 //                     BENCH_VITE_CONFIG (a trial build configuration), BENCH_DEBUG (waterfall and progress),
@@ -72,13 +76,13 @@ function chromiumPath() {
 }
 
 function build(outDir) {
-  log('building the production app (fixture API answered by the bench) ...')
+  log('building the production app (its API answered by the bench) ...')
   // BENCH_VITE_CONFIG measures a trial build configuration instead of the project's own.
   const config = process.env.BENCH_VITE_CONFIG ? ['--config', resolve(process.env.BENCH_VITE_CONFIG)] : []
   execFileSync(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', ...config, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     cwd: ROOT,
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, VITE_FIXTURE: 'off', VITE_API_BASE: '', VITE_STATIC_BASE: '' },
+    env: { ...process.env, VITE_API_BASE: '', VITE_STATIC_BASE: '', VITE_TEST_SEAMS: '' },
   })
 }
 
