@@ -38,7 +38,7 @@ describe('thin fetch client', () => {
       return HttpResponse.json({})
     }))
     const client = createClient<never>({ baseURL: '', timeout: 30, headers: {} })
-    const err = await client.request({ method: 'get', url: '/api/slow' }).catch((e) => e)
+    const err = (await client.request({ method: 'get', url: '/api/slow' }).catch((e: unknown) => e)) as HttpFailure
     expect(err).toBeInstanceOf(HttpFailure)
     expect([err.message, err.response]).toEqual(['timeout', null])
   })
