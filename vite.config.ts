@@ -6,8 +6,9 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { dirname } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 
+// The filter sheet (and the kit's popup under it) is not drawn before the first opening: it stays out.
 const FIRST_SCREEN =
-  /src[\\/](pages[\\/]home[\\/](shopping[\\/]|useHomeTab)|components[\\/](z-paging|z-tab-bar|z-nav-bar|shopping-list)[\\/]|api[\\/]goods|util[\\/]levels)|vant[\\/]es[\\/](swipe|swipe-item|popup|pull-refresh|tabbar|tabbar-item|nav-bar|loading|icon|badge|overlay|sticky|composables|utils|style)[\\/]/
+  /src[\\/](pages[\\/]home[\\/](shopping[\\/](?!components[\\/]FilterSheet)|useHomeTab)|components[\\/](z-paging|z-tab-bar|z-nav-bar|shopping-list)[\\/]|api[\\/]goods|util[\\/]levels)|vant[\\/]es[\\/](swipe|swipe-item|pull-refresh|tabbar|tabbar-item|nav-bar|loading|icon|badge|sticky|composables|utils|style)[\\/]/
 
 const WORKER = 'mockServiceWorker.js'
 
@@ -89,6 +90,9 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 800,
+      // Phones without module preloading still load every chunk, only a little later: the entry
+      // carries no stand-in for it.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         output: {
           // The shopping tab, the frame components it draws and the kit pieces they use load as one

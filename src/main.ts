@@ -1,6 +1,7 @@
 // Start-up, in order: system information and the permission listener, the paging list's
-// defaults, the app object, the API client, the store container, the framework's own short
-// messages, then mount. The page framework then runs the launch hook and opens the entry page.
+// defaults, the app object, the API client, the store container (and the shopping tab's start-up
+// requests when the app opens on it), the framework's own short messages, then mount. The page
+// framework then runs the launch hook and opens the entry page.
 import { createPinia } from 'pinia'
 import '@/styles/global.css'
 import App from './App.vue'
@@ -13,6 +14,8 @@ import { installTestSeams } from './platform/install-test-doubles'
 import { appHooks } from './app-hooks'
 import { permissionExplanationOn } from './util/permission-listener'
 import { emptyPictureUrl, pagingDefaults } from './components/z-paging/defaults'
+import { startHomeTabEarly } from './pages/home/useHomeTab'
+import { opensOnShoppingTab, SHOPPING_TAB_START } from './pages/home/shopping/start'
 
 async function boot() {
   // The fixture API answers in place of a server in the demo and the browser tests. Both branches
@@ -42,6 +45,9 @@ async function boot() {
   setupRequestClient()
   // 7. The store container.
   app.use(createPinia())
+  //    The shopping tab opened at launch sends its start-up requests now, while the app mounts,
+  //    and its page takes their answers: they are what its first screen waits for.
+  if (typeof location !== 'undefined' && opensOnShoppingTab(location.hash)) startHomeTabEarly(SHOPPING_TAB_START)
   // 8. Back on the first page never shows the framework's exit hint; other short messages pass.
   suppressNativeToast('再按一次退出应用')
   // 9. Mount.

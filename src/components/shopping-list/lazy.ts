@@ -1,32 +1,47 @@
-// Lazy pictures for long lists: one observer for every picture of the app's waterfalls, loading a
-// picture once it comes within 200 px of the screen. Where the browser has no observer, pictures
-// load at once.
+// Lazy pictures and windowed cards for long lists. Pages scroll inside their own box, which clips
+// what lies outside it, so each observer watches distances from that box (from the screen where
+// there is none). Where the browser has no observer, pictures load at once and cards stay drawn.
 type Show = () => void
 
-const RADIUS = '200px'
-let observer: IntersectionObserver | null = null
-const waiting = new Map<Element, Show>()
-
-function sharedObserver(): IntersectionObserver | null {
-  if (typeof IntersectionObserver === 'undefined') return null
-  observer ??= new IntersectionObserver(
-    (entries) => {
-      for (const e of entries) {
-        if (!e.isIntersecting) continue
-        const show = waiting.get(e.target)
-        waiting.delete(e.target)
-        observer?.unobserve(e.target)
-        show?.()
-      }
-    },
-    { rootMargin: `${RADIUS} 0px ${RADIUS} 0px` },
-  )
-  return observer
+/** The scroll box of the page holding `el`. */
+function scrollBox(el: Element): Element | null {
+  return el.closest('.fw-page')
 }
+
+/** One intersection observer per scroll box and margin, shared by every element it watches. */
+function observerPool(margin: string, onEntry: (e: IntersectionObserverEntry, io: IntersectionObserver) => void) {
+  const byRoot = new Map<Element | null, IntersectionObserver>()
+  return (el: Element): IntersectionObserver | null => {
+    if (typeof IntersectionObserver === 'undefined') return null
+    const root = scrollBox(el)
+    let io = byRoot.get(root)
+    if (!io) {
+      const made: IntersectionObserver = new IntersectionObserver(
+        (entries) => {
+          for (const e of entries) onEntry(e, made)
+        },
+        { root, rootMargin: `${margin} 0px ${margin} 0px` },
+      )
+      io = made
+      byRoot.set(root, io)
+    }
+    return io
+  }
+}
+
+// A picture loads once it comes within 200 px of its box's visible part.
+const waiting = new Map<Element, Show>()
+const nearObserver = observerPool('200px', (e, io) => {
+  if (!e.isIntersecting) return
+  const show = waiting.get(e.target)
+  waiting.delete(e.target)
+  io.unobserve(e.target)
+  show?.()
+})
 
 /** Calls `show` once `el` nears the screen; the returned function stops waiting. */
 export function whenNearScreen(el: Element, show: Show): () => void {
-  const io = sharedObserver()
+  const io = nearObserver(el)
   if (!io) {
     show()
     return () => undefined
@@ -38,10 +53,28 @@ export function whenNearScreen(el: Element, show: Show): () => void {
   }
 }
 
-// Cards off screen cost nothing once drawn: a card is skipped by the browser while far from the
-// screen (content-visibility), keeping the size it was last drawn at. That is switched on only
-// after the card has been laid out once, so its column measures its real height, and the
-// waterfall places every card exactly where it would without the saving.
+// Windowed cards: a card more than one and a half screens away from its box's visible part keeps
+// only its own element, at the height it was drawn at, so a long list holds a few dozen drawn cards
+// however far it was scrolled. The columns' heights, and so where every later card goes, stay the same.
+const distance = new Map<Element, (far: boolean, height: number) => void>()
+const windowObserver = observerPool('150%', (e) => distance.get(e.target)?.(!e.isIntersecting, e.boundingClientRect.height))
+
+/**
+ * Reports whenever `el` moves out of (true) or back into (false) the drawn window, with its height
+ * as the observer measured it; the returned function stops.
+ */
+export function watchWindow(el: Element, onChange: (far: boolean, height: number) => void): () => void {
+  const io = windowObserver(el)
+  if (!io) return () => undefined
+  distance.set(el, onChange)
+  io.observe(el)
+  return () => {
+    if (distance.delete(el)) io.unobserve(el)
+  }
+}
+
+// A card is windowed only after it has been laid out once, so its column measures its real
+// height, and the waterfall places every card exactly where it would without the saving.
 let sizeObserver: ResizeObserver | null = null
 const laidOut = new Map<Element, Show>()
 
@@ -60,5 +93,35 @@ export function whenLaidOut(el: Element, done: Show): () => void {
   sizeObserver.observe(el)
   return () => {
     if (laidOut.delete(el)) sizeObserver?.unobserve(el)
+  }
+}
+
+// Drawing a picture for the first time costs the main thread a good part of a slow phone's frame
+// (a drawn picture is laid out and painted there): pictures that arrive together are shown one
+// per frame, in the order they arrived, so a fast scroll never stacks several in one frame.
+const turns: Show[] = []
+let pumping = false
+
+function pump() {
+  const next = turns.shift()
+  next?.()
+  if (turns.length) requestAnimationFrame(pump)
+  else pumping = false
+}
+
+/** Runs `fn` in a coming frame, one per frame; the returned function gives the turn up. */
+export function inTurn(fn: Show): () => void {
+  if (typeof requestAnimationFrame === 'undefined') {
+    fn()
+    return () => undefined
+  }
+  turns.push(fn)
+  if (!pumping) {
+    pumping = true
+    requestAnimationFrame(pump)
+  }
+  return () => {
+    const i = turns.indexOf(fn)
+    if (i >= 0) turns.splice(i, 1)
   }
 }

@@ -45,9 +45,62 @@ interface RecommendCursor {
   sortValues?: unknown
 }
 
+/** Start-up requests sent before the tab's page was mounted, waiting for its first load to take them. */
+interface EarlyStart {
+  advPosition: AdvPosition
+  fetchPage: HomeTabOptions['fetchPage']
+  /** Each request is handed over once. */
+  page?: { body: string; reply: Promise<RecommendPage> }
+  dicts: Map<string, Promise<DictItem[]>>
+  adverts?: Promise<AdvItem[]>
+}
+
+let early: EarlyStart | null = null
+
+/** The recommendation request of a page: the applied filter, the page and the server's cursor. */
+function recommendBody(
+  filter: { min: string; max: string; conditions: string[]; eras: string[] },
+  pageNo: number,
+  pageSize: number,
+  cursor: RecommendCursor | undefined,
+): RecommendRequest {
+  const from = cursor ?? { seed: '', sortValues: [] }
+  return {
+    salePriceMin: filter.min,
+    salePriceMax: filter.max,
+    goodsConditions: filter.conditions,
+    goodsEras: filter.eras,
+    searchKey: '',
+    current: pageNo,
+    size: pageSize,
+    seed: from.seed as string | undefined,
+    sortValues: from.sortValues as unknown[] | undefined,
+  }
+}
+
+/**
+ * Sends a tab's start-up requests (the first page of the list, then the menu row, the switch, the
+ * phone and the adverts, as its first load sends them) while the app is still starting, so their
+ * answers are on their way before the page has mounted. The page's first load takes them instead
+ * of asking again; what it asks differently, it asks itself. Only the tabs that start every fetch
+ * at once start early.
+ */
+export function startHomeTabEarly(o: Pick<HomeTabOptions, 'advPosition' | 'fetchPage'>) {
+  const body = recommendBody({ min: '', max: '', conditions: [], eras: [] }, 1, FIRST_PAGE_SIZE, undefined)
+  const dicts = new Map<string, Promise<DictItem[]>>()
+  const page = { body: JSON.stringify(body), reply: o.fetchPage(body) }
+  for (const type of ['menu_list', 'valuation_module_switch', 'customer_phone']) dicts.set(type, fetchDictByType(type))
+  const adverts = fetchAdvList(o.advPosition)
+  // a load that never comes (the app went elsewhere) leaves nothing unhandled; the client has shown any refusal
+  for (const p of [page.reply, adverts, ...dicts.values()]) p.catch(() => undefined)
+  early = { advPosition: o.advPosition, fetchPage: o.fetchPage, page, dicts, adverts }
+}
+
 const WEB_PAGE = '/pages/account-setting/web/index'
 const BACK_TOP_AFTER = 100
 const PREFETCH_AFTER_MS = 2500
+/** The paging list's own page size, which the tabs keep. */
+const FIRST_PAGE_SIZE = 10
 
 /** A request the API client has already reported (refused, or failed with null) ends quietly. */
 function quietly(p: Promise<unknown>) {
@@ -78,10 +131,31 @@ export function useHomeTab(o: HomeTabOptions) {
   const showBackTop = computed(() => scrollTop.value > BACK_TOP_AFTER)
   let tabTaps = 0
 
+  // The requests started early for this tab, taken by its first load only.
+  let started = early && early.advPosition === o.advPosition && early.fetchPage === o.fetchPage ? early : null
+  if (started) early = null
+  function dict(type: string): Promise<DictItem[]> {
+    const sent = started?.dicts.get(type)
+    started?.dicts.delete(type)
+    return sent ?? fetchDictByType(type)
+  }
+  /** The first page sent early, when the page asks exactly that; otherwise it asks itself. */
+  function firstPage(body: RecommendRequest): Promise<RecommendPage> | undefined {
+    const sent = started?.page
+    if (!started || !sent) return undefined
+    started.page = undefined
+    return sent.body === JSON.stringify(body) ? sent.reply : undefined
+  }
+  function adverts(): Promise<AdvItem[]> {
+    const sent = started?.adverts
+    if (started) started.adverts = undefined
+    return sent ?? fetchAdvList(o.advPosition)
+  }
+
   // Start-up fetches: each fills only its own state.
   async function loadSwitch() {
     try {
-      const entries = await fetchDictByType('valuation_module_switch')
+      const entries = await dict('valuation_module_switch')
       tabs.isShowValuation = isSwitchOn(entries, 0)
       tabs.isShowGongShi = isSwitchOn(entries, 2)
     } finally {
@@ -90,15 +164,15 @@ export function useHomeTab(o: HomeTabOptions) {
     }
   }
   async function loadMenu() {
-    menuList.value = await fetchDictByType('menu_list')
+    menuList.value = await dict('menu_list')
   }
   async function loadPhone() {
-    const entries = await fetchDictByType('customer_phone')
+    const entries = await dict('customer_phone')
     if (entries.length) appStore.setCustomerPhone(String(entries[0].value ?? ''))
   }
   async function loadAdverts() {
-    const adverts = await fetchAdvList(o.advPosition)
-    advList.value = adverts.map((a) => ({ ...a, advImage: apiImageUrl(a.advImage) }))
+    const list = await adverts()
+    advList.value = list.map((a) => ({ ...a, advImage: apiImageUrl(a.advImage) }))
   }
 
   // A while after the first cards are in (their pictures come first), the code of what a tap opens
@@ -135,19 +209,9 @@ export function useHomeTab(o: HomeTabOptions) {
   const paging = usePagedList<GoodsCard, RecommendCursor>({
     label: 'pages/home/useHomeTab',
     fetch: async ({ pageNo, pageSize, cursor }) => {
-      const from = cursor ?? { seed: '', sortValues: [] }
-      const body: RecommendRequest = {
-        salePriceMin: minPrice.value,
-        salePriceMax: maxPrice.value,
-        goodsConditions: selectedOf('goodsConditionList'),
-        goodsEras: selectedOf('goodsEraId'),
-        searchKey: '',
-        current: pageNo,
-        size: pageSize,
-        seed: from.seed as string | undefined,
-        sortValues: from.sortValues as unknown[] | undefined,
-      }
-      const reply = await o.fetchPage(body)
+      const applied = { min: minPrice.value, max: maxPrice.value, conditions: selectedOf('goodsConditionList'), eras: selectedOf('goodsEraId') }
+      const body = recommendBody(applied, pageNo, pageSize, cursor)
+      const reply = await (firstPage(body) ?? o.fetchPage(body))
       prefetchNext()
       return { rows: reply?.records ?? [], cursor: { seed: reply?.seed, sortValues: reply?.sortValues } }
     },
