@@ -26,6 +26,18 @@ const BOOK = 'pages/account-setting/address/index'
 const EDIT = 'pages/account-setting/address/edit'
 const CALLER = 'pages/account-setting/about/index'
 
+/** The saved record of the Tianhe address, typed in or recognised from a pasted text. */
+const TIANHE_ADDRESS = {
+  name: '张三',
+  mobile: '13800138000',
+  provinceId: '440000',
+  cityId: '440100',
+  districtId: '440106',
+  address: '体育西路1号1栋101室',
+  fullAddress: '广东省广州市天河区体育西路1号1栋101室',
+  isDefault: 1,
+}
+
 beforeEach(() => useUserInfoStore().setLoginInfo(fixtureTokenRecord()))
 
 /** Caller, book and form on the stack, as a user reaches the form. */
@@ -98,16 +110,7 @@ describe('address form', () => {
     await tapText('保存')
     const [add] = saves()
     expect(add).toMatchObject({ method: 'POST', path: '/api/user/userAddress/add', query: '' })
-    expect(add.body).toEqual({
-      name: '张三',
-      mobile: '13800138000',
-      provinceId: '440000',
-      cityId: '440100',
-      districtId: '440106',
-      address: '体育西路1号1栋101室',
-      fullAddress: '广东省广州市天河区体育西路1号1栋101室',
-      isDefault: 1,
-    })
+    expect(add.body).toEqual(TIANHE_ADDRESS)
     expect(toasts()).toEqual([])
     expect(stackRoutes()).toEqual([CALLER, BOOK])
     expect(apiRequests('/api/user/userAddress/query')).toHaveLength(2)
@@ -246,16 +249,7 @@ describe('address form', () => {
     expect(ui.filter((c) => c.kind === 'toast')).toMatchObject([{ title: '识别到广东省广州市天河区，请确认', icon: 'none', duration: 2000 }])
     expect(pickerShown()).toBe(false)
     await tapText('保存')
-    expect(saves()[0].body).toEqual({
-      name: '张三',
-      mobile: '13800138000',
-      provinceId: '440000',
-      cityId: '440100',
-      districtId: '440106',
-      address: '体育西路1号1栋101室',
-      fullAddress: '广东省广州市天河区体育西路1号1栋101室',
-      isDefault: 1,
-    })
+    expect(saves()[0].body).toEqual(TIANHE_ADDRESS)
   })
 
   it('a pasted text without province empties the region, keeps the text as address and opens the picker', async () => {
