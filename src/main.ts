@@ -3,7 +3,6 @@
 // messages, then mount. The page framework then runs the launch hook and opens the entry page.
 import { createPinia } from 'pinia'
 import '@/styles/global.css'
-import '@/styles/blocks.css'
 import App from './App.vue'
 import { ROUTES, ENTRY_ROUTE } from './pages'
 import { USE_FIXTURE_API } from './config'

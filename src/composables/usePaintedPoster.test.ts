@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick } from 'vue'
-import type { Poster, PosterElement } from '@/platform/poster'
+import type { Poster } from '@/platform/poster'
 import { usePaintedPoster } from './usePaintedPoster'
 
 function deferred<T>() {
@@ -17,42 +17,30 @@ const flush = async () => {
 /** Mounts a component that paints one poster; `file` is what the painted poster writes. */
 function mountPainter(file: Promise<string>) {
   const toFile = vi.fn(() => file)
-  const paintPoster = vi.fn(async () => ({ width: 750, height: 100, missing: [], toFile }) as Poster)
+  const paint = vi.fn(async () => ({ width: 750, height: 100, missing: [], toFile }) as Poster)
   let state!: ReturnType<typeof usePaintedPoster>
-  const onPainted = vi.fn()
   const Comp = defineComponent({
     setup() {
-      state = usePaintedPoster({
-        build: () => ({ type: 'view' }) as PosterElement,
-        width: 750,
-        type: 'jpeg',
-        quality: 1,
-        load: async () => ({ paintPoster }),
-        label: 'test poster',
-        onPainted,
-      })
+      state = usePaintedPoster(paint)
       return () => h('div')
     },
   })
   const host = document.createElement('div')
   const app = createApp(Comp)
   app.mount(host)
-  return { app, state: () => state, paintPoster, toFile, onPainted }
+  return { app, state: () => state, paint, toFile }
 }
 
 describe('usePaintedPoster', () => {
   const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined)
   afterEach(() => revoke.mockClear())
 
-  it('paints once on mount in the asked format, keeps the file and releases it on unmount', async () => {
+  it('paints once on mount as a JPEG at full quality, keeps the file and releases it on unmount', async () => {
     const m = mountPainter(Promise.resolve('blob:one'))
     await flush()
-    expect(m.paintPoster).toHaveBeenCalledTimes(1)
-    expect(m.paintPoster).toHaveBeenCalledWith({ type: 'view' }, 750)
+    expect(m.paint).toHaveBeenCalledTimes(1)
     expect(m.toFile).toHaveBeenCalledWith('jpeg', 1)
-    expect(m.state().file.value).toBe('blob:one')
-    expect(m.state().poster.value).not.toBeNull()
-    expect(m.onPainted).toHaveBeenCalledWith('blob:one')
+    expect(m.state().path.value).toBe('blob:one')
     expect(revoke).not.toHaveBeenCalled()
     m.app.unmount()
     expect(revoke).toHaveBeenCalledWith('blob:one')
@@ -66,8 +54,6 @@ describe('usePaintedPoster', () => {
     file.resolve('blob:late')
     await flush()
     expect(revoke).toHaveBeenCalledWith('blob:late')
-    expect(m.state().file.value).toBe('')
-    expect(m.state().poster.value).toBeNull()
-    expect(m.onPainted).not.toHaveBeenCalled()
+    expect(m.state().path.value).toBe('')
   })
 })

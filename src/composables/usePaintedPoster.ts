@@ -1,47 +1,39 @@
-// A poster painted once when its component mounts and kept as a picture file while the component
-// stays. The files it wrote are released when the component unmounts, also when the painting ends
-// only after that; a poster that could not be painted leaves `poster` null (saving does nothing).
-import { onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
-import type { Poster, PosterElement } from '@/platform/poster'
-
-type Painter = Pick<typeof import('@/platform/poster'), 'paintPoster'>
+// A poster component's picture: painted off screen once the component is mounted, written as a
+// picture file, and saved to the album on request. The shown file is released when the component
+// goes away (a file saved to the album is left to it); a poster finished after that is released at once.
+import { onBeforeUnmount, onMounted, ref } from 'vue'
+import type { Poster } from '@/platform/poster'
+import { savePictureToAlbum } from '@/util/album'
 
 export interface PaintedPosterOptions {
-  /** The poster's tree and its width in rpx. */
-  build: () => PosterElement
-  width: number
-  /** The file's format and quality; the painter's defaults where not given. */
-  type?: 'jpeg' | 'png'
-  quality?: number
-  /** How the painter is loaded; lazily by default, as it is no part of the first screen. */
-  load?: () => Promise<Painter>
-  /** The log line of a poster that could not be painted. */
-  label: string
-  onPainted?: (file: string) => void
+  /** Writes the shown file; a JPEG at full quality unless the poster says otherwise. */
+  write?: (poster: Poster) => Promise<string>
+  /** A poster that could not be painted: saving does nothing and no picture is shown. */
+  onFailure?: (error: unknown) => void
 }
 
-export function usePaintedPoster(options: PaintedPosterOptions) {
-  const poster = shallowRef<Poster | null>(null)
-  const file = ref('')
+export function usePaintedPoster(paint: () => Promise<Poster>, options: PaintedPosterOptions = {}) {
+  const write = options.write ?? ((p: Poster) => p.toFile('jpeg', 1))
+  /** The shown picture file, empty until the poster is painted. */
+  const path = ref('')
+  let poster: Poster | null = null
   let alive = true
   const written: string[] = []
 
   function release() {
-    for (const path of written.splice(0)) if (path.startsWith('blob:')) URL.revokeObjectURL(path)
+    for (const file of written.splice(0)) if (file.startsWith('blob:')) URL.revokeObjectURL(file)
   }
 
   onMounted(async () => {
     try {
-      const { paintPoster } = await (options.load ?? (() => import('@/platform/poster')))()
-      const painted = await paintPoster(options.build(), options.width)
-      const path = await painted.toFile(options.type, options.quality)
-      written.push(path)
+      const painted = await paint()
+      const file = await write(painted)
+      written.push(file)
       if (!alive) return release()
-      poster.value = painted
-      file.value = path
-      options.onPainted?.(path)
+      poster = painted
+      path.value = file
     } catch (e) {
-      console.error(options.label, e)
+      options.onFailure?.(e)
     }
   })
 
@@ -50,5 +42,12 @@ export function usePaintedPoster(options: PaintedPosterOptions) {
     release()
   })
 
-  return { poster, file }
+  /** Writes the poster again as a JPEG at full quality into the album; `onSaved` once it is there. */
+  async function saveToPhotos(onSaved?: () => void) {
+    if (!poster) return
+    const painted = poster
+    await savePictureToAlbum(() => painted.toFile('jpeg', 1), { onSaved })
+  }
+
+  return { path, saveToPhotos }
 }
