@@ -7,7 +7,12 @@ import { navigateBack, navigateTo } from '@/framework'
 import { useAppStore } from '@/stores/app'
 import { useUserInfoStore } from '@/stores/userInfo'
 import { apiRequests, navLog, openPage, settle, stackRoutes, tapText, topPageEl, unmountAll } from '../../../../tests/harness'
-import { drive, wait } from '../../../../tests/clock'
+import { drive } from '../../../../tests/controlled-clock'
+
+async function wait(ms: number) {
+  await vi.advanceTimersByTimeAsync(ms)
+  await drive(settle())
+}
 
 const SHOPPING = '/pages/home/shopping/index'
 const INTEREST = '/pages/home/typeSelect/index'

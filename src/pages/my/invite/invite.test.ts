@@ -25,8 +25,13 @@ import {
   ui,
   unmountAll,
 } from '../../../../tests/harness'
-import { drive, wait } from '../../../../tests/clock'
+import { drive } from '../../../../tests/controlled-clock'
 import { INVITE_POSTER_WIDTH, invitePosterElement } from './invite-poster'
+
+async function wait(ms: number) {
+  await vi.advanceTimersByTimeAsync(ms)
+  await drive(settle())
+}
 
 // happy-dom has no canvas: the painter stands in, recording what it was asked to draw.
 const painted: PosterElement[] = []
