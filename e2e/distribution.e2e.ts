@@ -1,17 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, queryWithoutTimestamp, type AppSession } from './support'
+import { animationsDone, closeBrowser, openApp, queryWithoutTimestamp, TOAST_LOG, toastsOf, waitFor, type AppSession } from './support'
 
 afterAll(closeBrowser)
-
-/** Records every toast text as it appears. */
-const TOAST_LOG = `window.__toasts = [];
-new MutationObserver(() => {
-  for (const el of document.querySelectorAll('.van-toast__text')) {
-    const t = el.textContent.trim();
-    if (t && el.dataset.seen !== t) { el.dataset.seen = t; window.__toasts.push(t); }
-  }
-}).observe(document, { subtree: true, childList: true, characterData: true });`
-const toastsOf = (app: AppSession) => app.page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 
 /** Every affiliate request as "METHOD path?query body". */
 const calls = (app: AppSession, from = 0) =>
@@ -20,14 +10,6 @@ const calls = (app: AppSession, from = 0) =>
     .slice(from)
     .filter((r) => r.path.startsWith('/api/distribution') || r.path.startsWith('/api/pay') || r.path.startsWith('/api/user/article'))
     .map((r) => `${r.method} ${r.path}${queryWithoutTimestamp(r) ? '?' + queryWithoutTimestamp(r) : ''} ${JSON.stringify(r.body ?? null)}`)
-
-async function waitFor(fn: () => boolean | Promise<boolean>, timeout = 10000) {
-  const end = Date.now() + timeout
-  while (!(await fn())) {
-    if (Date.now() > end) throw new Error('timed out')
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
 
 const month = () => {
   const d = new Date(new Date().toLocaleString('en-US', { timeZone: 'Asia/Shanghai' }))
@@ -77,7 +59,7 @@ describe('affiliate pages in the browser', () => {
     await app.top().locator('.invite-code__img').waitFor()
     await waitFor(async () => calls(app, mark).length === 2)
     expect(calls(app, mark).sort()).toEqual(['POST /api/distribution/team/invite/generateQrcode {}', 'POST /api/distribution/team/myTeam/summary {}'])
-    await app.page.waitForTimeout(300)
+    await animationsDone(app)
     await app.screenshot('distribution-invite-code')
     await app.top().getByText('保存本地', { exact: true }).click()
     await waitFor(async () => (await toastsOf(app)).includes('保存成功'))
@@ -158,7 +140,7 @@ describe('affiliate pages in the browser', () => {
     const mark = app.requests.length
     await app.top().getByText('立即提交', { exact: true }).click()
     await app.page.getByText('确认支付', { exact: true }).waitFor()
-    await app.page.waitForTimeout(300)
+    await animationsDone(app)
     await app.screenshot('distribution-apply-pay')
     await app.page.locator('[data-channel="A_NATIVE"]').click()
     await app.page.getByText('确认支付', { exact: true }).click()

@@ -42,30 +42,33 @@ async function swipe(app: AppSession, fromX: number, toX: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
-/** Stops the page's clock where it stands, so the test moves it on by hand. */
-async function holdPageClock(app: AppSession) {
-  const now = await app.page.evaluate(() => Date.now())
-  await app.page.clock.pauseAt(now + 1)
+/** Init script: the page notes, by its own clock, when each address was mirrored into the bar. */
+const ROUTE_TIMES = [
+  `window.__LQ_ROUTE_AT__ = []; const mirrorAt = history.replaceState.bind(history);`,
+  `history.replaceState = (s, t, u) => { window.__LQ_ROUTE_AT__.push([String(u).slice(2).split('?')[0], performance.now()]); return mirrorAt(s, t, u) };`,
+].join('\n')
+
+/** Milliseconds, by the page's own clock, from the first showing of route `from` to that of `to`. */
+async function pageTimeBetween(app: AppSession, from: string, to: string): Promise<number> {
+  const seen = await app.page.evaluate(() => (window as unknown as { __LQ_ROUTE_AT__: Array<[string, number]> }).__LQ_ROUTE_AT__)
+  const at = (r: string) => seen.find(([route]) => route === r)?.[1] ?? NaN
+  return at(to) - at(from)
 }
 
 const storage = (app: AppSession, key: string) => app.page.evaluate((k) => localStorage.getItem(k), key)
 
 describe('launch', () => {
   it('cold start: the start picture, the interest page after 3000 ms, then the shopping tab', async () => {
-    const app = await openApp({ clock: true })
+    const app = await openApp({ initScript: ROUTE_TIMES })
     await app.waitForRoute(ENTRY)
     await app.top().locator('.launch__pic').waitFor()
     await app.waitForApi(SWITCH)
-    await holdPageClock(app)
     await app.screenshot('launch-entry')
     // no stored login, and no phone system for the update check: the switch is all
     expect(sent(app)).toEqual([`GET ${SWITCH}`])
-    // the entry page waits its 3000 ms on the page's own clock
-    await app.page.clock.runFor(2800)
-    expect(await app.route()).toBe(ENTRY)
-    await app.page.clock.runFor(400)
-    await app.page.clock.resume()
     await app.waitForRoute(INTEREST, 6000)
+    // the entry page waits its 3000 ms after the switch's answer, measured by the page itself
+    expect(await pageTimeBetween(app, ENTRY, INTEREST)).toBeGreaterThanOrEqual(2800)
     expect(sent(app)).toEqual([
       `GET ${SWITCH}`,
       'GET /api/admin/dict/type/goods_era',
@@ -97,16 +100,12 @@ describe('launch', () => {
         // every address the app mirrors, to see which pages it passed through
         `window.__LQ_SEEN__ = []; const mirror = history.replaceState.bind(history);`,
         `history.replaceState = (s, t, u) => { window.__LQ_SEEN__.push(String(u)); return mirror(s, t, u) };`,
+        ROUTE_TIMES,
       ].join('\n'),
-      clock: true,
     })
     await app.waitForApi(SWITCH)
-    await holdPageClock(app)
-    await app.page.clock.runFor(2800)
-    expect(await app.route()).toBe(ENTRY)
-    await app.page.clock.runFor(400)
-    await app.page.clock.resume()
     await app.waitForRoute(SHOP, 6000)
+    expect(await pageTimeBetween(app, ENTRY, SHOP)).toBeGreaterThanOrEqual(2800)
     const seen = await app.page.evaluate(() => (window as unknown as { __LQ_SEEN__: string[] }).__LQ_SEEN__)
     expect(seen.filter((u) => u.startsWith('#/')).map((u) => u.slice(2).split('?')[0])).toEqual([ENTRY, SHOP])
     await app.close()

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, queryWithoutTimestamp } from './support'
+import { closeBrowser, openApp, queryWithoutTimestamp, waitFor } from './support'
 
 afterAll(closeBrowser)
 
@@ -20,7 +20,7 @@ describe('mini-program pay page', () => {
     expect(await app.text()).toContain('支付成功')
     await app.screenshot('pay-page-order')
     await app.top().getByText('返回APP').click()
-    await app.page.waitForTimeout(100)
+    await waitFor(async () => (await app.bridgeLog()).some((c) => c.method === 'launchApp'), 10000, 'the way back to the app')
     const log = await app.bridgeLog()
     const payment = log.find((c) => c.method === 'requestPayment')
     expect(payment?.args[0]).toMatchObject({ provider: 'wxpay', package: 'prepay_id=wxam1820000000000000123', signType: 'RSA' })
@@ -46,8 +46,9 @@ describe('mini-program pay page', () => {
       doubles: "{ miniHost: { login: async () => { throw new Error('login:fail') } } }",
     })
     await app.waitForRoute('pages/main/appPay/index')
-    await app.page.waitForTimeout(500)
-    expect(await app.page.locator('.van-toast--loading:visible').count()).toBe(0)
+    // the host's login was asked and refused; the loading indicator shown for it goes away
+    await waitFor(async () => (await app.bridgeLog()).some((c) => c.bridge === 'miniHost' && c.method === 'login'), 10000, 'the payer login')
+    await expect.poll(() => app.page.locator('.van-toast--loading:visible').count()).toBe(0)
     expect(app.apiRequests()).toEqual([])
     await app.close()
   })

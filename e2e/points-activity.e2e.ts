@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, queryWithoutTimestamp, type AppSession } from './support'
+import { closeBrowser, framesDrawn, listSettled, openApp, queryWithoutTimestamp, type AppSession } from './support'
 
 afterAll(closeBrowser)
 
@@ -11,15 +11,13 @@ const OURS = (path: string) =>
 const since = (app: AppSession, from: number) =>
   app.apiRequests().slice(from).filter((r) => OURS(r.path)).map((r) => [r.method, r.path, queryWithoutTimestamp(r), r.body])
 
-const settled = (app: AppSession, ms = 400) => app.page.waitForTimeout(ms)
-
 describe('membership and activities in the browser', () => {
   it('level cards, growth records, the growth page and the rules', async () => {
     const app = await openApp({ route: 'pages/points/membership-level', loggedIn: true })
     await app.waitForRoute('pages/points/membership-level')
     await app.top().locator('[data-record]').first().waitFor()
-    await settled(app)
-    expect(since(app, 0).sort()).toEqual(
+    await listSettled(app)
+    await expect.poll(() => since(app, 0).sort()).toEqual(
       [
         ['POST', '/api/user/vipLevel/queryEnableList', '', {}],
         ['POST', '/api/user/vip/level/info', '', {}],
@@ -39,14 +37,15 @@ describe('membership and activities in the browser', () => {
       box.dispatchEvent(new Event('scroll'))
       window.scrollTo(0, 2000)
     })
-    await settled(app)
+    await framesDrawn(app)
     await app.screenshot('membership-level-scrolled')
 
     let mark = app.requests.length
     await app.top().locator('[data-card="3"] [data-growth-line]').click()
     await app.waitForRoute('pages/points/growth-detail')
     await app.top().locator('[data-record]').first().waitFor()
-    await settled(app)
+    await listSettled(app)
+    await expect.poll(() => since(app, mark).some((r) => r[1] === '/api/user/vip/level/info')).toBe(true)
     // A first page that does not fill the screen is followed by the next one.
     const growth = since(app, mark)
     expect(growth.filter((r) => r[1] === '/api/user/vip/level/info')).toEqual([['POST', '/api/user/vip/level/info', '', {}]])
@@ -72,8 +71,7 @@ describe('membership and activities in the browser', () => {
     const app = await openApp({ route: 'pages/activity/zbcq/index', loggedIn: true })
     await app.waitForRoute('pages/activity/zbcq/index')
     await app.top().locator('[data-draw-live]').waitFor()
-    await settled(app)
-    expect(since(app, 0).sort()).toEqual(
+    await expect.poll(() => since(app, 0).sort()).toEqual(
       [
         ['POST', '/api/user/divine/index', '', {}],
         ['GET', '/api/user/article/details/42', '', undefined],
@@ -100,8 +98,7 @@ describe('membership and activities in the browser', () => {
     mark = app.requests.length
     await app.page.locator('[data-close="prize"]').click()
     await app.page.locator('[data-popup="bonus"]').waitFor()
-    await settled(app)
-    expect(since(app, mark)).toEqual([['POST', '/api/user/divine/index', '', {}]])
+    await expect.poll(() => since(app, mark)).toEqual([['POST', '/api/user/divine/index', '', {}]])
     expect((await app.page.locator('[data-popup="bonus"]').innerText()).replace(/\s+/g, '')).toContain('您已连续抽签3天')
     await app.screenshot('zbcq-bonus')
 
@@ -119,7 +116,8 @@ describe('membership and activities in the browser', () => {
     await app.page.locator('[data-share="poster"]').click()
     await app.waitForRoute('pages/activity/zbcq/poster')
     await app.top().locator('[data-poster]').waitFor({ timeout: 10000 })
-    await app.page.waitForTimeout(3200)
+    // The loading indicator of the show stands for 3000 ms.
+    await app.page.locator('.fw-loading').waitFor({ state: 'hidden', timeout: 6000 })
     expect(since(app, mark)).toEqual([])
     await app.screenshot('zbcq-poster')
     await app.top().getByText('保存图片').click()
@@ -147,8 +145,8 @@ describe('membership and activities in the browser', () => {
     const app = await openApp({ route: 'pages/activity/august/index', loggedIn: true })
     await app.waitForRoute('pages/activity/august/index')
     await app.top().locator('[data-lot]').first().waitFor()
-    await settled(app)
-    expect(since(app, 0)).toEqual([
+    await listSettled(app)
+    await expect.poll(() => since(app, 0)).toEqual([
       ['GET', '/api/admin/dict/type/ACTIVITY_SPECIAL_SUBJECT', '', undefined],
       ['POST', '/api/goods/goodsActivityLot/pageForSearch', '', { current: 1, size: 10, activityKey: 'august_ceramic' }],
     ])
@@ -157,8 +155,8 @@ describe('membership and activities in the browser', () => {
     let mark = app.requests.length
     await app.top().locator('.van-tab').nth(1).click()
     await app.top().locator('[data-lot]').nth(1).waitFor()
-    await settled(app)
-    expect(since(app, mark)).toEqual([['POST', '/api/goods/goodsActivityLot/pageForSearch', '', { current: 1, size: 10, activityKey: 'august_jade' }]])
+    await listSettled(app)
+    await expect.poll(() => since(app, mark)).toEqual([['POST', '/api/goods/goodsActivityLot/pageForSearch', '', { current: 1, size: 10, activityKey: 'august_jade' }]])
     expect(await app.top().locator('[data-lot]').count()).toBe(2)
     await app.screenshot('august-jade')
 

@@ -282,3 +282,24 @@ export function watchApi(app: AppSession) {
     },
   }
 }
+
+// ---------------------------------------------------------------------------------------------
+// Affiliate, membership and activity pages: waits on what the page shows, not on time
+
+/** Waits until the top page's paging list has shown no loading line over two frames in a row. */
+export async function listSettled(app: AppSession, timeout = 10000) {
+  await app.page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const idle = () => !document.querySelector('.fw-page:not([style*="display: none"]) .z-paging__loading')
+        if (!idle()) return resolve(false)
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(idle())))
+      }),
+    undefined,
+    { timeout, polling: 50 },
+  )
+}
+
+/** Waits until the page has drawn twice more (a style set on scroll has been painted). */
+export const framesDrawn = (app: AppSession) =>
+  app.page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))))

@@ -24,6 +24,7 @@ import {
   ui,
   unmountAll,
 } from '../../../tests/harness'
+import { advance, drive, useControlledClock } from '../../../tests/controlled-clock'
 import { inviteCardElement, inviteJoinLink } from './invite-card'
 import { ruleRow } from './dist-records'
 
@@ -45,7 +46,6 @@ afterEach(() => {
 const $ = (sel: string) => topPageEl().querySelector<HTMLElement>(sel)
 const $$ = (sel: string) => Array.from(topPageEl().querySelectorAll<HTMLElement>(sel))
 const bodies = (path: string) => apiRequests(path).map((r) => r.body)
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const asUser = (fields: Record<string, unknown>) => useUserInfoStore().updateUserInfo(fields)
 async function type(sel: string, value: string) {
   const input = $(sel) as HTMLInputElement
@@ -93,15 +93,16 @@ describe('leader application', () => {
     await settleAll()
     await type('[data-field="teamName"]', '  青瓷团 ')
     await tapText('我已阅读并同意')
-    await submit()
+    useControlledClock()
+    await drive(submit())
+    await drive(settleAll())
     expect(bodies(PREPAY)).toEqual([{ teamName: '青瓷团' }])
-    await wait(1100)
+    await advance(1100)
     expect(currentRoute()).toBe('pages/distribution/apply-manage')
-    await wait(200)
-    await settle()
+    await advance(100)
     expect(stackRoutes()).toEqual(['pages/account-setting/about/index', 'pages/distribution/apply-result'])
     expect(pageText()).toContain('恭喜您已成为成为汇品官')
-    await tapText('去选品广场')
+    await drive(tapText('去选品广场'))
     expect(stackRoutes()).toEqual(['pages/account-setting/about/index', 'pages/distribution/goods-index'])
   })
 
@@ -113,12 +114,14 @@ describe('leader application', () => {
     await submit()
     expect(document.querySelector('.z-pay__title')).not.toBeNull()
     expect(document.querySelector('.z-pay__amount')!.textContent).toBe('￥199')
-    await tapText('确认支付')
-    await settleAll()
+    useControlledClock()
+    await drive(tapText('确认支付'))
+    await drive(settleAll())
     expect(bodies(UNIFIED)).toEqual([{ tradeType: 'T_MINIAPP', bizType: 'DIST_PAY', orderId: '' }])
     expect(ui.filter((c) => c.kind === 'loading' || c.kind === 'hideLoading').map((c) => c.kind)).toEqual(['loading', 'hideLoading'])
-    await wait(1300)
-    await settle()
+    await advance(1199)
+    expect(currentRoute()).toBe('pages/distribution/apply-manage')
+    await advance(1)
     expect(currentRoute()).toBe('pages/distribution/apply-result')
   })
 
@@ -129,16 +132,47 @@ describe('leader application', () => {
     await type('[data-field="teamName"]', '青瓷团')
     await tapText('我已阅读并同意')
     await submit()
-    await tapText('确认支付')
-    await settleAll()
+    useControlledClock()
+    await drive(tapText('确认支付'))
+    await drive(settleAll())
     expect(toasts()).toEqual(['支付通道维护中'])
     expect(ui.at(-1)?.kind).toBe('hideLoading')
-    await wait(1300)
-    await settle()
+    await advance(1300)
     expect(currentRoute()).toBe('pages/distribution/apply-manage')
-    await submit()
+    await drive(submit())
     expect(apiRequests(PREPAY)).toHaveLength(2)
     expect(document.querySelector('.z-pay__title')).not.toBeNull()
+  })
+
+  // A success that arrives after the user went back must not replace the page the user is on now.
+  it.each([
+    ['while the prepay is on its way', 'prepay'],
+    ['during the 1200 ms before the result', 'wait'],
+    ['while the fee is handed to the payment', 'pay'],
+  ] as const)('leaving %s leaves the stack as the user left it', async (_, leave) => {
+    let answer: (() => void) | null = null
+    // Holds the request until `answer()`, then lets the fixture answer it.
+    const held = (path: string) => http.post(path, () => new Promise<void>((resolve) => (answer = resolve)))
+    distributionState.needPay = leave === 'pay'
+    if (leave === 'prepay') server.use(held('*/api/distribution/team/fee/prePay'))
+    if (leave === 'pay') server.use(held('*/api/pay/unified/prepay'))
+    await openPage('/pages/account-setting/about/index')
+    const { navigateBack, navigateTo } = await import('@/framework')
+    await navigateTo('/pages/distribution/apply-manage')
+    await settleAll()
+    await type('[data-field="teamName"]', '青瓷团')
+    await tapText('我已阅读并同意')
+    useControlledClock()
+    await drive(submit())
+    if (leave === 'pay') await drive(tapText('确认支付'))
+    if (leave === 'wait') await drive(settleAll())
+    await drive(navigateBack(1))
+    expect(stackRoutes()).toEqual(['pages/account-setting/about/index'])
+    ;(answer as (() => void) | null)?.()
+    await drive(settle())
+    await advance(1300)
+    expect(stackRoutes()).toEqual(['pages/account-setting/about/index'])
+    expect(pageText()).not.toContain('恭喜您已成为成为汇品官')
   })
 
   it('the agreement opens the registration agreement as the settlement agreement title', async () => {

@@ -7,7 +7,7 @@ import { travelState } from '../../../mock/data/travel'
 import { apiRequests, currentRoute, doubles, navLog, openPage, pageText, settle, stackRoutes, tapText, toasts, topPageEl, ui } from '../../../tests/harness'
 import { navigateBack, navigateTo, topPage } from '@/framework'
 import { isOrderCode } from '@/components/staff-verification/variants'
-import { advance, clock, drain } from '../ticket/test-clock'
+import { advance, useControlledClock as clock, drain } from '../../../tests/controlled-clock'
 
 /** Holds the replies to `path` until `release()`; then the fixture answers them. */
 function hold(path: string) {

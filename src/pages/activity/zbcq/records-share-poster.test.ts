@@ -3,6 +3,7 @@ import { http } from 'msw'
 import { server } from '../../../../mock/node'
 import { ok, refuse } from '../../../../mock/reply'
 import { answerModals, apiRequests, doubles, openPage, pageText, settle, toasts, topPageEl, ui } from '../../../../tests/harness'
+import { advance, drive, settleNow, useControlledClock } from '../../../../tests/controlled-clock'
 import { MINI_PROGRAM_ID, WEBSITE_URL } from '@/config'
 import type { PosterElement, TextElement, ViewElement } from '@/platform/poster/types'
 import { fortunePosterElement } from './poster-layout'
@@ -61,16 +62,16 @@ describe('draw records', () => {
 
 describe('share popup', () => {
   async function openShare() {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    useControlledClock()
     server.use(http.post('*/api/user/divine', () => ok({ ...RESULT })))
-    await openPage('/pages/activity/zbcq/index')
-    await settle()
+    await drive(openPage('/pages/activity/zbcq/index'))
+    await settleNow()
     el('[data-draw]')!.click()
-    await vi.advanceTimersByTimeAsync(3400)
+    await advance(3400)
     document.querySelector<HTMLElement>('[data-action="read"]')!.click()
-    await vi.advanceTimersByTimeAsync(1600)
+    await advance(1600)
     document.querySelector<HTMLElement>('[data-action="share"]')!.click()
-    await vi.advanceTimersByTimeAsync(50)
+    await advance(50)
     vi.useRealTimers()
   }
   const shareShown = () => {
@@ -169,11 +170,12 @@ describe('poster page', () => {
 })
 
 describe('refusals', () => {
-  it('a refused records page leaves the list loading after the message', async () => {
+  it('a refused records page ends its loading line after the message', async () => {
     server.use(http.post('*/api/user/divine/records/mine', () => refuse('请先登录')))
     await openPage('/pages/activity/zbcq/list')
     await settle()
     expect(toasts()).toContain('请先登录')
-    expect(topPageEl().querySelector('.z-paging__loading')).not.toBeNull()
+    // a loading line that never ends would also block every later page of the list
+    expect(topPageEl().querySelector('.z-paging__loading')).toBeNull()
   })
 })

@@ -4,6 +4,7 @@ import { server } from '../../../../mock/node'
 import { httpFail, ok, refuse } from '../../../../mock/reply'
 import { STICKS, divineState } from '../../../../mock/data/activity'
 import { apiRequests, currentRoute, doubles, openPage, settle, toasts, topPageEl } from '../../../../tests/harness'
+import { advance, drive, settleNow, useControlledClock } from '../../../../tests/controlled-clock'
 import { useUserInfoStore } from '@/stores'
 import { getStorage } from '@/framework'
 import { readPosterInfo } from './poster-query'
@@ -19,16 +20,18 @@ const draws = () => apiRequests('/api/user/divine').length
 
 afterEach(() => vi.useRealTimers())
 
+/** A tap on the draw button, its reply answered, then 50 ms on the clock. */
 async function tapDraw() {
   el('[data-draw]')!.click()
-  await vi.advanceTimersByTimeAsync(50)
+  await settleNow()
+  await advance(50)
 }
 
 describe('fortune draw', () => {
   it('runs a draw: shake 3300 ms, the stick, 1500 ms of reading, the paper, then the bonus and the state again', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
-    await openPage('/pages/activity/zbcq/index')
-    await settle()
+    useControlledClock()
+    await drive(openPage('/pages/activity/zbcq/index'))
+    await settleNow()
     expect(apiRequests('/api/user/divine/index').map((r) => [r.method, r.body])).toEqual([['POST', {}]])
     expect(apiRequests('/api/user/article/details/42')).toHaveLength(1)
     expect(text('[data-streak]')).toBe('再连续抽奖2天，得1次额外抽奖机会')
@@ -46,18 +49,18 @@ describe('fortune draw', () => {
     await tapDraw()
     expect(draws()).toBe(1)
 
-    await vi.advanceTimersByTimeAsync(3000)
+    await advance(3000)
     expect(visible('result')).toBe(false)
-    await vi.advanceTimersByTimeAsync(250)
+    await advance(250)
     expect(visible('result')).toBe(true)
     expect(el('[data-center]')!.classList.contains('is-shaking')).toBe(false)
     expect(popup('result')!.querySelector('[data-category]')!.textContent).toBe(STICKS[0].categoryName)
     expect(el('[data-draw]')!.style.display).toBe('none')
 
     popup('result')!.querySelector<HTMLElement>('[data-action="read"]')!.click()
-    await vi.advanceTimersByTimeAsync(1400)
+    await advance(1400)
     expect(visible('prize')).toBe(false)
-    await vi.advanceTimersByTimeAsync(100)
+    await advance(100)
     expect(visible('prize')).toBe(true)
     expect(popup('prize')!.querySelector('[data-paper]')!.getAttribute('data-paper')).toBe('win')
     expect(popup('prize')!.querySelector('[data-prize-row]')!.textContent).toContain(STICKS[0].prizeName)
@@ -65,7 +68,7 @@ describe('fortune draw', () => {
     // The bonus waits for the result to be closed; the state is fetched again then.
     expect(visible('bonus')).toBe(false)
     popup('prize')!.querySelector<HTMLElement>('[data-close="prize"]')!.click()
-    await vi.advanceTimersByTimeAsync(50)
+    await advance(50)
     expect(visible('result')).toBe(false)
     expect(visible('prize')).toBe(false)
     expect(visible('bonus')).toBe(true)
@@ -74,13 +77,13 @@ describe('fortune draw', () => {
 
     // "再抽1次" draws at once with the bonus draw the new state holds.
     popup('bonus')!.querySelector<HTMLElement>('[data-action="again"]')!.click()
-    await vi.advanceTimersByTimeAsync(50)
+    await advance(50)
     expect(visible('bonus')).toBe(false)
     expect(draws()).toBe(2)
-    await vi.advanceTimersByTimeAsync(3300)
+    await advance(3300)
     expect(popup('result')!.querySelector('[data-category]')!.textContent).toBe(STICKS[1].categoryName)
     popup('result')!.querySelector<HTMLElement>('[data-close="result"]')!.click()
-    await vi.advanceTimersByTimeAsync(50)
+    await advance(50)
     expect(visible('bonus')).toBe(false)
     expect(el('[data-draw-off]')).not.toBeNull()
   })
@@ -89,12 +92,12 @@ describe('fortune draw', () => {
     ['refused', () => refuse('活动太火爆了')],
     ['failed', () => httpFail(500, 1, '服务异常')],
   ])('a %s draw clears busy and opens nothing', async (_, reply) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    useControlledClock()
     server.use(http.post('*/api/user/divine', reply))
-    await openPage('/pages/activity/zbcq/index')
-    await settle()
+    await drive(openPage('/pages/activity/zbcq/index'))
+    await settleNow()
     await tapDraw()
-    await vi.advanceTimersByTimeAsync(3500)
+    await advance(3500)
     expect(visible('result')).toBe(false)
     expect(el('[data-center]')!.classList.contains('is-shaking')).toBe(false)
     expect(toasts().length).toBeGreaterThan(0)
@@ -118,20 +121,20 @@ describe('fortune draw', () => {
   })
 
   it('a losing draw shows the first paper without a prize row; save-and-share opens the share popup', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    useControlledClock()
     server.use(http.post('*/api/user/divine', () => ok({ ...STICKS[1] })))
     useUserInfoStore().setFirstShowMask(true)
-    await openPage('/pages/activity/zbcq/index')
-    await settle()
+    await drive(openPage('/pages/activity/zbcq/index'))
+    await settleNow()
     expect(el('[data-guide]')).toBeNull()
     await tapDraw()
-    await vi.advanceTimersByTimeAsync(3300)
+    await advance(3300)
     popup('result')!.querySelector<HTMLElement>('[data-action="read"]')!.click()
-    await vi.advanceTimersByTimeAsync(1500)
+    await advance(1500)
     expect(popup('prize')!.querySelector('[data-paper]')!.getAttribute('data-paper')).toBe('lose')
     expect(popup('prize')!.querySelector('[data-prize-row]')).toBeNull()
     popup('prize')!.querySelector<HTMLElement>('[data-action="share"]')!.click()
-    await vi.advanceTimersByTimeAsync(50)
+    await advance(50)
     vi.useRealTimers()
     document.querySelector<HTMLElement>('[data-share="poster"]')!.click()
     await settle()

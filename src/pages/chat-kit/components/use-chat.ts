@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { imLogin } from '@/api/user'
 import { CHAT_ROUTES } from '@/config'
-import { usePageScope } from '@/framework'
+import { onLoad, usePageScope } from '@/framework'
 import { bridges } from '@/platform'
 import { useUserInfoStore } from '@/stores/userInfo'
 import { chatLoginStarted } from '@/util/chat-login'
@@ -61,6 +61,21 @@ export function queryValue(v: string | undefined): string {
   } catch {
     return ''
   }
+}
+
+/**
+ * The http(s) address a page shows (the in-chat browser, the video player), read from its query's
+ * "url" on load; `invalid` once the query held none.
+ */
+export function useWebAddressQuery() {
+  const src = ref('')
+  const invalid = ref(false)
+  onLoad((query) => {
+    const url = queryValue(query.url)
+    if (isWebAddress(url)) src.value = url
+    else invalid.value = true
+  })
+  return { src, invalid }
 }
 
 export const chatUrl = (conversationId: string) => `/${CHAT_ROUTES.chat}?conversationID=${encodeURIComponent(conversationId)}`

@@ -8,7 +8,7 @@ import { apiRequests, currentRoute, doubles, findByText, navLog, openPage, pageT
 import { navigateTo } from '@/framework'
 import { useUserInfoStore } from '@/stores/userInfo'
 import { refundRuleLines, ticketDetailActions, ticketRowActions, ticketStatusLabel } from '@/api/ticket-types'
-import { advance, clock, drain } from '../test-clock'
+import { advance, useControlledClock as clock, drain } from '../../../../tests/controlled-clock'
 
 vi.mock('@/platform/poster', () => ({
   paintPoster: vi.fn(async () => ({ width: 600, height: 900, missing: [], toFile: async () => 'blob:ticket-poster' })),

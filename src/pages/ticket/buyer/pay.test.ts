@@ -7,7 +7,7 @@ import { FIRST_VISITORS, tierId } from '../../../../mock/data/tickets'
 import { apiRequests, currentRoute, findByText, navLog, openPage, queryWithoutTimestamp, settle, stackRoutes, tapText, toasts, topPageEl, ui } from '../../../../tests/harness'
 import { navigateTo } from '@/framework'
 import { useUserInfoStore } from '@/stores/userInfo'
-import { advance, clock, drain } from '../test-clock'
+import { advance, useControlledClock as clock, drain } from '../../../../tests/controlled-clock'
 
 const TIER = tierId(1, 3, 1)
 const CHECKOUT = (count: number) => `/pages/ticket/buyer/pay?ticketDetailId=${TIER}&acount=${count}`

@@ -6,7 +6,7 @@ import { fixtureTokenRecord } from '../../../../mock/handlers/auth'
 import { travelState, TRAVEL_ORDER_TYPE, TRAVEL_PACKAGES } from '../../../../mock/data/travel'
 import { apiRequests, currentRoute, doubles, findByText, navLog, openPage, pageText, settle, stackRoutes, tapText, toasts, topPageEl, ui } from '../../../../tests/harness'
 import { navigateTo, topPage } from '@/framework'
-import { advance, clock, drain } from '../test-clock'
+import { advance, useControlledClock as clock, drain } from '../../../../tests/controlled-clock'
 
 const PKG = TRAVEL_PACKAGES[0]
 /** Taps the element reading `text` on either clock. */

@@ -87,18 +87,19 @@ const find = (el: PosterElement, type: PosterElement['type']): PosterElement[] =
   (el.type === type ? [el] : []).concat(el.type === 'view' ? el.children.flatMap((c) => find(c, type)) : [])
 
 async function toPosterMode() {
-  vi.useFakeTimers()
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   await tap('poster')
   expect(ui.at(-1)).toMatchObject({ kind: 'loading', title: '海报生成中...' })
   await vi.advanceTimersByTimeAsync(2999)
   expect(painted).toHaveLength(0)
   await vi.advanceTimersByTimeAsync(1)
-  for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(10)
-  vi.useRealTimers()
-  for (let i = 0; i < 4; i++) {
-    await new Promise((r) => setTimeout(r, 5))
-    await flushPromises()
+  // The posters load the painter and paint: a few turns of the event loop, no time.
+  for (let i = 0; i < 10; i++) {
+    await vi.advanceTimersByTimeAsync(10)
+    await new Promise((r) => setImmediate(r))
   }
+  vi.useRealTimers()
+  await flushPromises()
 }
 
 describe('goods share sheet', () => {
