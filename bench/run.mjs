@@ -7,9 +7,13 @@
 // serves it (BENCH_HTTP1=1 measures plain HTTP/1.1, whose six connections per host queue the
 // first screen's small files).
 //
-// The build is the production one without the in-page fixture API: the fixture's request handlers
-// answer over real HTTP from this script, so the app loads exactly the code a deployment loads and
-// every reply pays the emulated network like a real server's.
+// The build is the plain production one (no fixture API, no test seams in it): the fixture's request
+// handlers answer over real HTTP from this script on the app's own origin, so the app loads exactly
+// the code a deployment loads and every reply pays the emulated network like a real server's.
+//
+// Budgets: first-screen script <= 80 KiB and CSS <= 30 KiB compressed, first card <= 1300 ms, LCP
+// <= 1500 ms, CLS < 0.1, taps <= 300 ms, no growth over the round trips, and every frame of one full
+// scroll through the long list <= 50 ms. A missed budget is printed and the bench exits with 1.
 //
 //   npm run bench     BENCH_RUNS (default 3), BENCH_CARDS (300), BENCH_TRIPS (20),
 //                     BENCH_VITE_CONFIG (a trial build configuration), BENCH_DEBUG (waterfall and progress),
@@ -41,10 +45,15 @@ const CPU_SLOWDOWN = 4
 const KiB = 1024
 const MiB = 1024 * 1024
 const BUDGETS = {
-  jsKiB: 120,
-  firstCardMs: 2000,
-  lcpMs: 2500,
+  jsKiB: 80,
+  cssKiB: 30,
+  firstCardMs: 1300,
+  lcpMs: 1500,
+  /** Cumulative layout shift of the first screen (its largest session window), strictly below. */
+  cls: 0.1,
   tapMs: 300,
+  /** The longest frame of one full scroll through the long list. */
+  frameMs: 50,
   /** Heap growth over the round trips that still counts as noise. */
   heapGrowthKiB: 512,
 }
@@ -67,13 +76,13 @@ function chromiumPath() {
 }
 
 function build(outDir) {
-  log('building the production app (fixture API answered by the bench) ...')
+  log('building the production app (its API answered by the bench) ...')
   // BENCH_VITE_CONFIG measures a trial build configuration instead of the project's own.
   const config = process.env.BENCH_VITE_CONFIG ? ['--config', resolve(process.env.BENCH_VITE_CONFIG)] : []
   execFileSync(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', ...config, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     cwd: ROOT,
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, VITE_FIXTURE: 'off', VITE_API_BASE: '', VITE_STATIC_BASE: '' },
+    env: { ...process.env, VITE_API_BASE: '', VITE_STATIC_BASE: '', VITE_TEST_SEAMS: '' },
   })
 }
 
@@ -192,7 +201,7 @@ function startFront(staticPort, fixture, tls) {
 // Runs in the page before the app: the first card's paint and the largest contentful paint.
 const INIT = `(() => {
   if (!localStorage.getItem('privacyAgreed')) localStorage.setItem('privacyAgreed', 'true')
-  const b = (window.__bench = { firstCard: null, lcp: 0 })
+  const b = (window.__bench = { firstCard: null, lcp: 0, cls: 0 })
   // After the frame that drew it: a task queued from the frame's animation callback runs after its paint.
   window.__afterPaint = (fn) => requestAnimationFrame(() => { const ch = new MessageChannel(); ch.port1.onmessage = () => fn(performance.now()); ch.port2.postMessage(0) })
   b.lcpObserver = new PerformanceObserver((list) => {
@@ -202,6 +211,18 @@ const INIT = `(() => {
     }
   })
   b.lcpObserver.observe({ type: 'largest-contentful-paint', buffered: true })
+  // Layout shifts not caused by input, in session windows (gaps under 1 s, at most 5 s long): the largest window counts.
+  let win = { start: 0, last: 0, sum: 0 }
+  b.clsObserver = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.hadRecentInput) continue
+      if (e.startTime - win.last > 1000 || e.startTime - win.start > 5000) win = { start: e.startTime, last: e.startTime, sum: 0 }
+      win.sum += e.value
+      win.last = e.startTime
+      b.cls = Math.max(b.cls, win.sum)
+    }
+  })
+  b.clsObserver.observe({ type: 'layout-shift', buffered: true })
   const mo = new MutationObserver(() => {
     if (b.firstCard !== null || !document.querySelector('.goods-card')) return
     b.firstCard = -1
@@ -302,16 +323,20 @@ async function firstScreen(page, base, cdp) {
   return page.evaluate(() => {
     const t = window.__bench.firstCard
     const bytes = { js: 0, css: 0 }
+    const chunks = []
     for (const e of performance.getEntriesByType('resource')) {
       if (e.responseEnd > t) continue
       const path = new URL(e.name).pathname
       if (path.endsWith('.js')) bytes.js += e.encodedBodySize
       else if (path.endsWith('.css')) bytes.css += e.encodedBodySize
+      else continue
+      chunks.push([path.split('/').pop(), e.encodedBodySize])
     }
     // the paint is read: stop observing, so the round trips that follow keep no entries for it
     window.__bench.lcpObserver.disconnect()
+    window.__bench.clsObserver.disconnect()
     const waterfall = performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, Math.round(e.startTime), Math.round(e.responseEnd), e.encodedBodySize])
-    return { firstCardMs: t, lcpMs: window.__bench.lcp, lcpElement: window.__bench.lcpElement, jsBytes: bytes.js, cssBytes: bytes.css, waterfall }
+    return { firstCardMs: t, lcpMs: window.__bench.lcp, lcpElement: window.__bench.lcpElement, cls: window.__bench.cls, jsBytes: bytes.js, cssBytes: bytes.css, chunks, waterfall }
   })
 }
 
@@ -375,12 +400,16 @@ async function longList(page, cdp) {
   return { cards, nodes, domElements, longestFrameMs: frame.longest, frames: frame.frames }
 }
 
+/** The files the first screen loaded before its first card, from the first run. */
+let firstChunks = []
+
 async function oneRun(browser, base, fixture, i) {
   fixture.reset()
   const { context, page, cdp } = await newSession(browser)
   try {
     log(`run ${i + 1}/${RUNS}: first screen`)
-    const { waterfall, ...first } = await firstScreen(page, base, cdp)
+    const { waterfall, chunks, ...first } = await firstScreen(page, base, cdp)
+    if (i === 0) firstChunks = chunks
     if (process.env.BENCH_DEBUG) for (const w of waterfall) log(w.join('  '))
     if (process.env.BENCH_DEBUG) log('lcp', first.lcpMs, first.lcpElement, 'first card', first.firstCardMs)
     if (process.env.BENCH_DEBUG) {
@@ -450,22 +479,23 @@ function table(med) {
   const kib = (v) => `${(v / KiB).toFixed(1)} KiB`
   const rows = [
     ['first-screen JS (compressed)', kib(med.jsBytes), `<= ${BUDGETS.jsKiB} KiB`, med.jsBytes <= BUDGETS.jsKiB * KiB],
-    ['first-screen CSS (compressed)', kib(med.cssBytes), '-', null],
+    ['first-screen CSS (compressed)', kib(med.cssBytes), `<= ${BUDGETS.cssKiB} KiB`, med.cssBytes <= BUDGETS.cssKiB * KiB],
     ['navigation start -> first card painted', ms(med.firstCardMs), `<= ${BUDGETS.firstCardMs} ms`, med.firstCardMs <= BUDGETS.firstCardMs],
     ['largest contentful paint', ms(med.lcpMs), `<= ${BUDGETS.lcpMs} ms`, med.lcpMs <= BUDGETS.lcpMs],
+    ['cumulative layout shift (first screen)', med.cls.toFixed(3), `< ${BUDGETS.cls}`, med.cls < BUDGETS.cls],
     ['card tap -> detail bar painted (first tap)', ms(med.tapMs), `<= ${BUDGETS.tapMs} ms`, med.tapMs <= BUDGETS.tapMs],
     ['card tap -> detail bar painted (later taps)', ms(med.warmTapMs), `<= ${BUDGETS.tapMs} ms`, med.warmTapMs <= BUDGETS.tapMs],
     [`JS heap after ${ROUND_TRIPS} round trips`, `${(med.heapAfter / MiB).toFixed(2)} MiB (${med.heapGrowth >= 0 ? '+' : ''}${(med.heapGrowth / KiB).toFixed(0)} KiB)`, `growth <= ${BUDGETS.heapGrowthKiB} KiB`, med.heapGrowth <= BUDGETS.heapGrowthKiB * KiB],
     [`DOM nodes after ${ROUND_TRIPS} round trips`, `${Math.round(med.nodesAfter)} (${med.nodesGrowth >= 0 ? '+' : ''}${Math.round(med.nodesGrowth)})`, 'no growth', med.nodesGrowth <= 0],
     [`event listeners after ${ROUND_TRIPS} round trips`, `${Math.round(med.listenersAfter)} (${med.listenersGrowth >= 0 ? '+' : ''}${Math.round(med.listenersGrowth)})`, 'no growth', med.listenersGrowth <= 0],
     [`${CARDS} cards: DOM nodes`, `${Math.round(med.longNodes)} (${Math.round(med.longDomElements)} elements, ${Math.round(med.longCards)} cards)`, '-', null],
-    [`${CARDS} cards: longest frame of one full scroll`, ms(med.longestFrameMs), '-', null],
+    [`${CARDS} cards: longest frame of one full scroll`, ms(med.longestFrameMs), `<= ${BUDGETS.frameMs} ms`, med.longestFrameMs <= BUDGETS.frameMs],
   ]
   const w = [0, 1, 2].map((c) => Math.max(...rows.map((r) => String(r[c]).length), ['figure', 'median', 'budget'][c].length))
   const line = (cells) => cells.map((c, i) => String(c).padEnd(w[i])).join('  ')
   const out = [line(['figure', 'median', 'budget']) + '  ok', line(w.map((n) => '-'.repeat(n))) + '  --']
   for (const r of rows) out.push(line(r.slice(0, 3)) + '  ' + (r[3] === null ? '' : r[3] ? 'yes' : 'NO'))
-  return out.join('\n')
+  return { text: out.join('\n'), missed: rows.filter((r) => r[3] === false).map((r) => `${r[0]}: ${r[1]} (budget ${r[2]})`) }
 }
 
 async function main() {
@@ -491,9 +521,17 @@ async function main() {
     const pictures = RASTER ? 'raster pictures' : 'fixture SVG pictures'
     const protocol = HTTP1 ? 'HTTP/1.1' : 'HTTP/2'
     console.log(`\n岚栖汇品 bench: ${RUNS} runs, median; 390x844, ${CPU_SLOWDOWN}x CPU, ${NETWORK.latency} ms RTT, 1.6 Mbit/s, ${protocol}, ${pictures}\n`)
-    console.log(table(med))
+    const { text, missed } = table(med)
+    console.log(text)
+    console.log(`\nfirst screen's files (loaded before the first card, compressed):`)
+    for (const [name, size] of firstChunks) console.log(`  ${name.padEnd(40)} ${(size / KiB).toFixed(1)} KiB`)
     writeFileSync(join(ROOT, 'bench/results.json'), JSON.stringify({ date: new Date().toISOString(), settings, budgets: BUDGETS, median: med, runs }, null, 2) + '\n')
     log('wrote bench/results.json')
+    if (missed.length) {
+      console.error(`\nBUDGET MISSED (${missed.length}):`)
+      for (const m of missed) console.error('  ' + m)
+      process.exitCode = 1
+    }
   } finally {
     await browser?.close()
     front?.close()
@@ -502,7 +540,7 @@ async function main() {
   }
 }
 
-main().then(() => process.exit(0)).catch((e) => {
+main().then(() => process.exit(process.exitCode ?? 0)).catch((e) => {
   console.error(e)
   process.exit(1)
 })

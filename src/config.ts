@@ -8,10 +8,8 @@ function setting(name: string, fallback: string): string {
   return v === undefined || v === '' ? fallback : v
 }
 
-/** API server origin; paths are appended to it and begin "/api/". Empty: the built-in fixture API on this origin. */
+/** API server origin; paths are appended to it and begin "/api/". Empty: this origin's own "/api/". */
 export const API_BASE = setting('VITE_API_BASE', '')
-/** The fixture API answers whenever no API server is configured. */
-export const USE_FIXTURE_API = !env.VITE_API_BASE && env.VITE_FIXTURE !== 'off'
 /** Static file host (pictures, region table, image watermark service). */
 export const STATIC_BASE = setting('VITE_STATIC_BASE', '')
 /** H5 site: certificate page and the privacy prompt's article page. */

@@ -5,28 +5,23 @@ import { createPinia } from 'pinia'
 import '@/styles/global.css'
 import App from './App.vue'
 import { ROUTES, ENTRY_ROUTE } from './pages'
-import { USE_FIXTURE_API } from './config'
 import { createFrameworkApp, startFramework } from './framework/app'
-import { navigateTo } from './framework/stack'
 import { getSystemInfo } from './framework/system'
 import { suppressNativeToast } from './framework/ui'
 import { setupRequestClient } from './util/request/interceptors'
-import { installTestDoubles } from './platform/install-test-doubles'
+import { installTestSeams } from './platform/install-test-doubles'
 import { appHooks } from './app-hooks'
 import { permissionExplanationOn } from './util/permission-listener'
 import { emptyPictureUrl, pagingDefaults } from './components/z-paging/defaults'
 
 async function boot() {
-  // The fixture API answers in place of a server in the demo and the browser tests.
-  if (USE_FIXTURE_API) {
+  // The fixture API answers in place of a server in the demo and the browser tests. Both branches
+  // test build-time constants, so a production build holds neither the fixture nor the seams.
+  if (__FIXTURE_API__) {
     const { startFixtureApi } = await import('../mock/browser')
     await startFixtureApi()
   }
-  await installTestDoubles()
-  // The browser tests drive navigation directly where no built page offers the control yet.
-  if ((window as unknown as { __LQ_DOUBLES__?: unknown }).__LQ_DOUBLES__) {
-    ;(window as unknown as { __LQ_NAV__: typeof navigateTo }).__LQ_NAV__ = navigateTo
-  }
+  if (__TEST_SEAMS__) await installTestSeams()
 
   // 1. The system information, read once; on Android, where the framework offers one, the
   //    permission-request listener is prepared by its first use.

@@ -1,10 +1,10 @@
 // Reference data every area reads (dictionaries, public parameters, articles, adverts, levels,
 // the region table) and the file upload.
-import dayjs from 'dayjs'
 import { API_BASE, STATIC_BASE } from '@/config'
 import { showToast } from '@/framework/ui'
 import { httpGetRaw, uploadFile, type RawResponse } from '@/platform/net'
 import { useUserInfoStore } from '@/stores/userInfo'
+import { formatDateTime } from '@/util'
 import { http, pathId, type ApiEnvelope } from '@/util/request/interceptors'
 
 /** One entry of a server dictionary. */
@@ -111,7 +111,7 @@ export async function uploadUserFile(localPath: string): Promise<UploadedFile> {
     url: API_BASE + '/api/user/file/upload',
     filePath: localPath,
     name: 'file',
-    formData: { dir: dayjs().format('YYYYMMDD') },
+    formData: { dir: formatDateTime(new Date(), '{y}{m}{d}') ?? '' },
     headers: {
       Authorization: `${loginInfo?.token_type ?? ''} ${loginInfo?.access_token ?? ''}`,
       'CLIENT-QMX': 'Y',

@@ -89,7 +89,12 @@ export async function startFramework(app: App, el: string | Element, opts: Start
   callAppHook(hooks.onLaunch, launchOptions)
   setAppVisible(typeof document === 'undefined' || document.visibilityState !== 'hidden')
   callAppHook(hooks.onShow)
-  await reLaunch(url)
+  try {
+    await reLaunch(url)
+  } finally {
+    // index.html's frame of the first screen stood in until the first page was drawn.
+    if (typeof document !== 'undefined') document.getElementById('boot-frame')?.remove()
+  }
 }
 
 function installVisibility() {

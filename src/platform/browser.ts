@@ -1,6 +1,6 @@
 import { APP_VERSION } from '@/config'
 import { BridgeError, type Bridges, type PickedFile } from './types'
-import { browserChat } from './chat'
+import { deferredChat } from './chat-deferred'
 
 const unavailable = (what: string) => () => Promise.reject(new BridgeError(`${what} is not available here`))
 
@@ -137,7 +137,7 @@ export const browserBridges: Bridges = {
     isGranted: () => true,
     createOverlay: () => ({ show() {}, hide() {}, draw() {}, close() {} }),
   },
-  chat: browserChat,
+  chat: deferredChat,
   miniHost: {
     present: () => false,
     login: unavailable('mini-program host'),

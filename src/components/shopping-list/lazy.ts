@@ -37,3 +37,28 @@ export function whenNearScreen(el: Element, show: Show): () => void {
     if (waiting.delete(el)) io.unobserve(el)
   }
 }
+
+// Cards off screen cost nothing once drawn: a card is skipped by the browser while far from the
+// screen (content-visibility), keeping the size it was last drawn at. That is switched on only
+// after the card has been laid out once, so its column measures its real height, and the
+// waterfall places every card exactly where it would without the saving.
+let sizeObserver: ResizeObserver | null = null
+const laidOut = new Map<Element, Show>()
+
+/** Calls `done` once `el` has been laid out; the returned function stops waiting. */
+export function whenLaidOut(el: Element, done: Show): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => undefined
+  sizeObserver ??= new ResizeObserver((entries) => {
+    for (const e of entries) {
+      const fn = laidOut.get(e.target)
+      laidOut.delete(e.target)
+      sizeObserver?.unobserve(e.target)
+      fn?.()
+    }
+  })
+  laidOut.set(el, done)
+  sizeObserver.observe(el)
+  return () => {
+    if (laidOut.delete(el)) sizeObserver?.unobserve(el)
+  }
+}

@@ -2,12 +2,12 @@
 // authorization headers, writes GET data into the query string (with the timestamp last), unwraps
 // the reply envelope, shows the server's failure message, and leads an expired login to the
 // login page.
-import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios'
 import { API_BASE } from '@/config'
 import { DroppedCall } from '@/framework/dropped'
 import { showToast } from '@/framework/ui'
 import { navigateTo, stackGeneration, topPage } from '@/framework/stack'
 import { useUserInfoStore } from '@/stores/userInfo'
+import { createClient, type CallConfig, type HttpClient, type HttpFailure, type Reply, type RequestConfig } from './client'
 
 export interface CustomOptions {
   /** Deliver the whole reply body, whatever its code, with no toast. */
@@ -47,13 +47,13 @@ export interface CallOptions {
   custom?: CustomOptions
 }
 
-type Config = InternalAxiosRequestConfig & { custom?: CustomOptions; params?: Record<string, unknown> }
+type Config = RequestConfig<CustomOptions>
 
 export const LOGIN_ROUTE = 'pages/home/login/index'
 export const LOGIN_EXPIRED_TEXT = '登录已过期,请重新登录'
 const TIMEOUT = 120000
 
-let instance: AxiosInstance | null = null
+let instance: HttpClient<CustomOptions> | null = null
 
 /** A value as the query string carries it: text, lists joined by commas, then percent-encoded. */
 export function encodeQueryValue(v: unknown): string {
@@ -90,10 +90,10 @@ function requestStep(config: Config): Config {
   if (!headers.has('Authorization')) headers.set('Authorization', authorization())
   const method = (config.method ?? 'get').toLowerCase()
   if (method === 'get') {
-    config.url = buildGetUrl(config.url ?? '', config.data as Record<string, unknown>, config.params)
+    config.url = buildGetUrl(config.url, config.data as Record<string, unknown>, config.params)
     config.data = undefined
   } else if (config.params) {
-    config.url = appendQuery(config.url ?? '', queryPairs(config.params))
+    config.url = appendQuery(config.url, queryPairs(config.params))
   }
   config.params = undefined
   return config
@@ -119,45 +119,47 @@ function isFalsyPayload(v: unknown) {
   return v === undefined || v === null || v === 0 || v === false || v === ''
 }
 
-export function setupRequestClient(): AxiosInstance {
-  const ax = axios.create({
+/** The reply step: unwraps the envelope, or shows the server's refusal and drops or fails the call. */
+function replyStep(res: Reply<CustomOptions>): unknown {
+  const custom = res.config.custom ?? {}
+  const body = res.data as ApiEnvelope
+  if (custom.isReturnResponse) return body
+  // "0" as text counts as success too.
+  if (!body || typeof body !== 'object' || Number(body.code) !== 0 || body.code === '' || body.code === null) {
+    if (custom.toast !== false && body?.msg) showToast({ title: String(body.msg), icon: 'none' })
+    return Promise.reject(custom.catch ? null : new DroppedCall(body?.code))
+  }
+  return isFalsyPayload(body.data) ? null : body.data
+}
+
+/** The failure step: an HTTP failure's body may carry a message (code 1) or an expired login (401). */
+function failureStep(err: HttpFailure<CustomOptions>): Promise<never> {
+  const body = err.response?.data as ApiEnvelope | undefined
+  if (body && typeof body === 'object') {
+    if (body.code === 1) showToast({ title: String(body.msg ?? ''), icon: 'none' })
+    else if (body.code === 401) loginExpired()
+  }
+  return Promise.reject(null)
+}
+
+export function setupRequestClient(): HttpClient<CustomOptions> {
+  instance = createClient<CustomOptions>({
     baseURL: API_BASE,
     timeout: TIMEOUT,
     headers: { 'CLIENT-QMX': 'Y', VERSION: '1', 'Content-Type': 'application/json' },
-    adapter: 'fetch',
+    onRequest: requestStep,
+    onReply: replyStep,
+    onFailure: failureStep,
   })
-  ax.interceptors.request.use((c) => requestStep(c as Config))
-  ax.interceptors.response.use(
-    (res) => {
-      const custom = (res.config as Config).custom ?? {}
-      const body = res.data as ApiEnvelope
-      if (custom.isReturnResponse) return body as never
-      // "0" as text counts as success too.
-      if (!body || typeof body !== 'object' || Number(body.code) !== 0 || body.code === '' || body.code === null) {
-        if (custom.toast !== false && body?.msg) showToast({ title: String(body.msg), icon: 'none' })
-        return Promise.reject(custom.catch ? null : new DroppedCall(body?.code))
-      }
-      return (isFalsyPayload(body.data) ? null : body.data) as never
-    },
-    (err: AxiosError) => {
-      const body = err.response?.data as ApiEnvelope | undefined
-      if (body && typeof body === 'object') {
-        if (body.code === 1) showToast({ title: String(body.msg ?? ''), icon: 'none' })
-        else if (body.code === 401) loginExpired()
-      }
-      return Promise.reject(null)
-    },
-  )
-  instance = ax
-  return ax
+  return instance
 }
 
-function client(): AxiosInstance {
+function client(): HttpClient<CustomOptions> {
   return instance ?? setupRequestClient()
 }
 
-function call<T>(config: AxiosRequestConfig & { custom?: CustomOptions }): Promise<T> {
-  return client().request(config) as unknown as Promise<T>
+function call<T>(config: CallConfig<CustomOptions>): Promise<T> {
+  return client().request<T>(config)
 }
 
 /** The API client's call forms. Each delivers the reply's payload (see CustomOptions). */
