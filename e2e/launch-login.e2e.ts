@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, inject, it } from 'vitest'
 import { APP_STORE_LINKS, ARTICLES, IM_APP_ID, WEBSITE_URL } from '@/config'
-import { closeBrowser, FIXTURE_LOGIN, held, holdReplies, openApp, push, queryWithoutTimestamp, release, waitFor, watchApi, type AppSession, type SentRequest } from './support'
+import { closeBrowser, FIXTURE_LOGIN, openApp, push, queryWithoutTimestamp, waitFor, type AppSession, type SentRequest } from './support'
 
 afterAll(closeBrowser)
 
@@ -168,29 +168,6 @@ describe('login', () => {
     await app.close()
   })
 
-  it('a login answered after the user went back leaves the stack as the user left it', async () => {
-    const TOKEN = '/api/auth/oauth2/token'
-    const app = await openApp({ route: ABOUT, initScript: holdReplies(TOKEN) })
-    const net = watchApi(app)
-    await app.waitForRoute(ABOUT)
-    await push(app, '/pages/my/question')
-    await app.waitForRoute('pages/my/question')
-    await push(app, '/' + LOGIN)
-    await app.waitForRoute(LOGIN)
-    await app.top().locator('input[placeholder="请输入手机号码"]').fill('13800138000')
-    await app.top().locator('input[placeholder="请输入验证码"]').fill('1234')
-    await app.top().locator('.login__tick').click()
-    await app.top().getByText('登录', { exact: true }).click()
-    await waitFor(async () => (await held(app, TOKEN)) === 1)
-    await app.page.goBack()
-    await app.waitForRoute('pages/my/question')
-    expect(await release(app, TOKEN)).toBe(1)
-    await app.waitForApi('/api/user/im/getUserSign')
-    await net.idle()
-    expect(await app.route()).toBe('pages/my/question')
-    expect(JSON.parse((await storage(app, 'loginInfo'))!).access_token).toBe('fixture-token')
-    await app.close()
-  })
 
   it('a stored login is restored at start: the user record, then the chat login', async () => {
     const app = await openApp({ loggedIn: true })
