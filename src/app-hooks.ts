@@ -5,7 +5,7 @@ import { useUserInfoStore } from './stores/userInfo'
 import { fetchUserInfo, imLogin } from './api/user'
 import { useLaunchState } from './util/launch'
 import { restoringChatLogin } from './util/chat-login'
-import { checkAppUpdate } from './util/version'
+import { checkAppUpdate } from './composables/app-update'
 import { listenerFunc, permissionExplanationOn, PermissionExplainTable, stopFunc } from './util/permission-listener'
 
 /**

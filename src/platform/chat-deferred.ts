@@ -31,6 +31,7 @@ export const deferredChat: ChatBridge = {
   contacts: later('contacts'),
   groups: later('groups'),
   searchMessages: later('searchMessages'),
+  resend: later('resend'),
   subscribe(handlers) {
     if (loaded) return loaded.subscribe(handlers)
     let stop: (() => void) | null = null

@@ -6,7 +6,7 @@ import { setSystemInfoOverride } from '@/framework/system'
 import { setUiBackend, type ModalOptions } from '@/framework/ui'
 import { APP_STORE_LINKS } from '@/config'
 import { apiRequests, doubles, toasts, ui } from '../../tests/harness'
-import { checkAppUpdate, compareVersion, openAppStore, showUpdateDialog } from './version'
+import { checkAppUpdate, compareVersion, openAppStore, showUpdateDialog } from './app-update'
 
 // Only the app's own delays are faked; the fixture API's replies run on real I/O.
 const flush = async () => {
