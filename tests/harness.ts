@@ -7,6 +7,8 @@ import PageHost from '@/framework/PageHost.vue'
 import { registerRoutes, navigationSettled, reLaunch, resetStack, stack, navLog, topPage, unloadAllPages } from '@/framework/stack'
 import { ROUTES } from '@/pages'
 import { inflight } from './recorders'
+import { useUserInfoStore } from '@/stores/userInfo'
+import { fixtureTokenRecord } from '../mock/handlers/auth'
 
 export { ui, requests, toasts, apiRequests, answerModals, answerSheets, doubles, queryWithoutTimestamp } from './recorders'
 export { navLog }
@@ -93,4 +95,11 @@ export function unmountAll() {
   host?.unmount()
   host = null
   resetStack()
+}
+
+/** Logs the fixture user in: the token record, and the user record when one is given. */
+export function signIn(user?: object) {
+  const store = useUserInfoStore()
+  store.setLoginInfo(fixtureTokenRecord())
+  if (user) store.setUserInfo(user as never)
 }

@@ -3,22 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../../mock/node'
 import { refuse } from '../../../../mock/reply'
 import { addressState, FIXTURE_ADDRESS_IDS, setAddressBook } from '../../../../mock/data/addresses'
-import { fixtureTokenRecord } from '../../../../mock/handlers/auth'
-import {
-  apiRequests,
-  currentRoute,
-  openPage,
-  pageText,
-  queryWithoutTimestamp,
-  requests,
-  settle,
-  settleAll,
-  stackRoutes,
-  tapText,
-  toasts,
-  topPageEl,
-  ui,
-} from '../../../../tests/harness'
+import { apiRequests, currentRoute, openPage, pageText, queryWithoutTimestamp, requests, settle, settleAll, signIn, stackRoutes, tapText, toasts, topPageEl, ui } from '../../../../tests/harness'
 import { navigateBack, navigateTo } from '@/framework'
 import { useUserInfoStore } from '@/stores/userInfo'
 
@@ -38,7 +23,7 @@ const TIANHE_ADDRESS = {
   isDefault: 1,
 }
 
-beforeEach(() => useUserInfoStore().setLoginInfo(fixtureTokenRecord()))
+beforeEach(() => signIn())
 
 /** Caller, book and form on the stack, as a user reaches the form. */
 async function openForm(bookQuery = '', formQuery = '') {

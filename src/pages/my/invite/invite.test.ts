@@ -10,21 +10,7 @@ import { staticImageUrl } from '@/util'
 import { server } from '../../../../mock/node'
 import { httpFail, ok, refuse } from '../../../../mock/reply'
 import { invitedUsers } from '../../../../mock/data/personal'
-import {
-  answerModals,
-  apiRequests,
-  currentRoute,
-  doubles,
-  openPage,
-  pageText,
-  queryWithoutTimestamp,
-  settle,
-  tapText,
-  toasts,
-  topPageEl,
-  ui,
-  unmountAll,
-} from '../../../../tests/harness'
+import { answerModals, apiRequests, currentRoute, doubles, openPage, pageText, queryWithoutTimestamp, settle, tapText, toasts, topPageEl, ui, unmountAll } from '../../../../tests/harness'
 import { drive } from '../../../../tests/controlled-clock'
 import { INVITE_POSTER_WIDTH, invitePosterElement } from './invite-poster'
 
