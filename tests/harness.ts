@@ -1,5 +1,6 @@
 // Mounts pages by route and query on the real page stack, in memory, with everything the test
 // setup installed (fixture API, recorders, doubles).
+import { afterEach, beforeEach, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
 import { nextTick } from 'vue'
@@ -102,4 +103,22 @@ export function signIn(user?: object) {
   const store = useUserInfoStore()
   store.setLoginInfo(fixtureTokenRecord())
   if (user) store.setUserInfo(user as never)
+}
+
+/**
+ * Component tests on the real route table and a fresh stack, under a fake clock. Returns `track`:
+ * a wrapper passed through it is unmounted after each test.
+ */
+export function componentTestStack() {
+  const mounted: VueWrapper[] = []
+  beforeEach(() => {
+    vi.useFakeTimers()
+    registerRoutes(ROUTES)
+    resetStack()
+  })
+  afterEach(() => {
+    for (const w of mounted.splice(0)) w.unmount()
+    vi.useRealTimers()
+  })
+  return <W extends VueWrapper>(w: W): W => (mounted.push(w), w)
 }
