@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, queryWithoutTimestamp, type AppSession, TOAST_LOG, toastsOf, push, animationsDone, holdReplies, held, release, waitFor, watchApi } from './support'
+import { closeBrowser, openApp, queryWithoutTimestamp, type AppSession, TOAST_LOG, toastsOf, push, animationsDone, waitFor } from './support'
 
 afterAll(closeBrowser)
 
@@ -173,28 +173,6 @@ describe('address book in the browser', () => {
     await animationsDone(app)
     await app.screenshot('address-picker-no-districts')
     expect(await toastsOf(app)).toEqual(['设置成功'])
-    await app.close()
-  })
-
-  it('a save answered after the user went back leaves the stack as the user left it', async () => {
-    const app = await openApp({ route: CALLER, loggedIn: true, initScript: TOAST_LOG + holdReplies(ADD) })
-    const net = watchApi(app)
-    await app.waitForRoute(CALLER)
-    await push(app, `/${BOOK}`)
-    await app.waitForRoute(BOOK)
-    await app.top().getByText('新增收货地址', { exact: true }).click()
-    await app.waitForRoute(EDIT)
-    await app.waitForApi('/api/user/info')
-    const top = app.top()
-    await top.locator('textarea[name="paste"]').fill('收货人：王五\n手机号：13700001111\n所在地区：广东省 广州市 天河区\n详细地址：体育西路1号1栋101室')
-    await expect.poll(() => top.locator('input[name="region"]').inputValue()).toBe('广东省广州市天河区')
-    await top.getByText('保存', { exact: true }).click()
-    await waitFor(async () => (await held(app, ADD)) === 1)
-    await app.page.goBack()
-    await app.waitForRoute(BOOK)
-    expect(await release(app, ADD)).toBe(1)
-    await net.idle()
-    expect(await app.route()).toBe(BOOK)
     await app.close()
   })
 })

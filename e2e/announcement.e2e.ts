@@ -200,8 +200,10 @@ describe('report list and detail', () => {
     await app.top().getByText(r.title).waitFor()
     expect(own(app, ['/api/goods/goodsFeedback/']).at(-1)).toEqual(['GET', `/api/goods/goodsFeedback/${REPORT_IDS.auditing}`, '', undefined])
     expect(await app.top().locator('[data-test="picture"]').count()).toBe(3)
-    const icons = await app.top().locator('[data-test="file"] img').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).naturalWidth))
-    expect(icons.every((w) => w > 0)).toBe(true)
+    // The file icons load after the title shows: wait until every one has its picture.
+    const iconsLoaded = () =>
+      app.top().locator('[data-test="file"] img').evaluateAll((els) => els.every((e) => (e as HTMLImageElement).naturalWidth > 0))
+    await expect.poll(iconsLoaded).toBe(true)
     await app.screenshot('report-detail')
 
     await app.top().locator('[data-test="file"]').nth(1).click()

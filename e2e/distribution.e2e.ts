@@ -175,7 +175,7 @@ describe('affiliate pages in the browser', () => {
     await app.top().getByText('立即提交', { exact: true }).click()
     await app.page.getByText('确认支付', { exact: true }).waitFor()
     expect(await app.page.locator('.z-pay__amount').innerText()).toBe('￥')
-    await app.page.waitForTimeout(300)
+    await animationsDone(app)
     await app.screenshot('distribution-apply-pay-free')
     expect(calls(app, mark)).toEqual(['POST /api/distribution/team/fee/prePay {"teamName":"青瓷团"}'])
     expect(calls(app).slice(0, 2).sort()).toEqual(['GET /api/user/article/details/14 null', 'POST /api/distribution/distTeamConfig/queryConfig {}'])

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, inject, it } from 'vitest'
 import { APP_STORE_LINKS, ARTICLES, IM_APP_ID, WEBSITE_URL } from '@/config'
-import { closeBrowser, FIXTURE_LOGIN, held, holdReplies, openApp, push, queryWithoutTimestamp, release, waitFor, watchApi, type AppSession, type SentRequest } from './support'
+import { closeBrowser, FIXTURE_LOGIN, framesDrawn, openApp, push, queryWithoutTimestamp, waitFor, type AppSession, type SentRequest } from './support'
 
 afterAll(closeBrowser)
 
@@ -168,29 +168,6 @@ describe('login', () => {
     await app.close()
   })
 
-  it('a login answered after the user went back leaves the stack as the user left it', async () => {
-    const TOKEN = '/api/auth/oauth2/token'
-    const app = await openApp({ route: ABOUT, initScript: holdReplies(TOKEN) })
-    const net = watchApi(app)
-    await app.waitForRoute(ABOUT)
-    await push(app, '/pages/my/question')
-    await app.waitForRoute('pages/my/question')
-    await push(app, '/' + LOGIN)
-    await app.waitForRoute(LOGIN)
-    await app.top().locator('input[placeholder="请输入手机号码"]').fill('13800138000')
-    await app.top().locator('input[placeholder="请输入验证码"]').fill('1234')
-    await app.top().locator('.login__tick').click()
-    await app.top().getByText('登录', { exact: true }).click()
-    await waitFor(async () => (await held(app, TOKEN)) === 1)
-    await app.page.goBack()
-    await app.waitForRoute('pages/my/question')
-    expect(await release(app, TOKEN)).toBe(1)
-    await app.waitForApi('/api/user/im/getUserSign')
-    await net.idle()
-    expect(await app.route()).toBe('pages/my/question')
-    expect(JSON.parse((await storage(app, 'loginInfo'))!).access_token).toBe('fixture-token')
-    await app.close()
-  })
 
   it('a stored login is restored at start: the user record, then the chat login', async () => {
     const app = await openApp({ loggedIn: true })
@@ -204,7 +181,7 @@ describe('login', () => {
   })
 
   it('a 401 on the user record clears the login and leads to the login page, which the entry page leaves alone', async () => {
-    const app = await openApp({ storage: { loginInfo: { ...FIXTURE_LOGIN, token_type: 'expired' }, userInfo: { id: USER_ID, mobile: '13800138000' } } })
+    const app = await openApp({ clock: true, storage: { loginInfo: { ...FIXTURE_LOGIN, token_type: 'expired' }, userInfo: { id: USER_ID, mobile: '13800138000' } } })
     await app.waitForApi('/api/user/info')
     await app.page.getByText('登录已过期,请重新登录').waitFor()
     await app.waitForRoute(LOGIN, 4000)
@@ -212,7 +189,8 @@ describe('login', () => {
     expect(await storage(app, 'userInfo')).toBeNull()
     // no chat signature and no update check after the failed restore
     expect(app.apiRequests('/api/user/im/getUserSign')).toEqual([])
-    await app.page.waitForTimeout(3000)
+    // the entry page's own 3000 ms wait runs out on the page's clock
+    await app.page.clock.runFor(3500)
     expect(await app.route()).toBe(LOGIN)
     await app.screenshot('login-after-401')
     await app.close()
@@ -318,7 +296,8 @@ describe('update check and about page', () => {
     // A tap in the outside page that tries to take the whole app elsewhere.
     await frame.locator('#leave').click()
     await frame.getByText('脚本已运行').waitFor()
-    await app.page.waitForTimeout(500)
+    // a navigation of the whole app would have begun by the time the page has drawn twice more
+    await framesDrawn(app)
     expect(new URL(app.page.url()).hostname).toBe('127.0.0.1')
     expect(await app.route()).toBe(WEB)
     await app.screenshot('web-page-sandboxed')

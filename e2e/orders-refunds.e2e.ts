@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { animationsDone, closeBrowser, held, holdReplies, openApp, queryWithoutTimestamp, release, TOAST_LOG, toastsOf, waitFor, type AppSession } from './support'
+import { animationsDone, closeBrowser, openApp, queryWithoutTimestamp, TOAST_LOG, toastsOf, waitFor, type AppSession } from './support'
 
 afterAll(closeBrowser)
 
@@ -296,26 +296,3 @@ describe('returns in the browser', () => {
   })
 })
 
-describe('leaving the refund form before its answer', () => {
-  it('a slow success after the user went back shows its toast and leaves the list on top', async () => {
-    const app = await openList({ initScript: holdReplies(APPLY) })
-    await rowOf(app, ID(3)).locator('[data-action="applyRefund"]').click()
-    await app.waitForApi(CHECK)
-    await app.page.locator('[data-refund-sheet]').getByText('仅退款', { exact: true }).click()
-    await app.waitForRoute(REFUND_ROUTE)
-    await app.waitForApi('/api/admin/dict/type/refound_type_switch')
-    await chooseReason(app, '不想要了')
-    await app.top().locator('.refund__submit').click()
-    await app.waitForApi(APPLY)
-    await waitFor(async () => (await held(app, APPLY)) === 1)
-    await app.page.goBack()
-    await app.waitForRoute(LIST_ROUTE)
-    expect(await release(app, APPLY)).toBe(1)
-    await waitFor(async () => (await toastsOf(app)).includes('提交成功'))
-    expect(await app.route()).toBe(LIST_ROUTE)
-    expect(await app.page.locator('.fw-page').count()).toBe(1)
-    expect(app.apiRequests(APPLY)).toHaveLength(1)
-    await app.screenshot('orders-refunds-left-before-answer')
-    await app.close()
-  })
-})

@@ -1,5 +1,6 @@
 // Mounts pages by route and query on the real page stack, in memory, with everything the test
 // setup installed (fixture API, recorders, doubles).
+import { afterEach, beforeEach, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
 import { nextTick } from 'vue'
@@ -7,6 +8,8 @@ import PageHost from '@/framework/PageHost.vue'
 import { registerRoutes, navigationSettled, reLaunch, resetStack, stack, navLog, topPage, unloadAllPages } from '@/framework/stack'
 import { ROUTES } from '@/pages'
 import { inflight } from './recorders'
+import { useUserInfoStore } from '@/stores/userInfo'
+import { fixtureTokenRecord } from '../mock/handlers/auth'
 
 export { ui, requests, toasts, apiRequests, answerModals, answerSheets, doubles, queryWithoutTimestamp } from './recorders'
 export { navLog }
@@ -93,4 +96,29 @@ export function unmountAll() {
   host?.unmount()
   host = null
   resetStack()
+}
+
+/** Logs the fixture user in: the token record, and the user record when one is given. */
+export function signIn(user?: object) {
+  const store = useUserInfoStore()
+  store.setLoginInfo(fixtureTokenRecord())
+  if (user) store.setUserInfo(user as never)
+}
+
+/**
+ * Component tests on the real route table and a fresh stack, under a fake clock. Returns `track`:
+ * a wrapper passed through it is unmounted after each test.
+ */
+export function componentTestStack() {
+  const mounted: VueWrapper[] = []
+  beforeEach(() => {
+    vi.useFakeTimers()
+    registerRoutes(ROUTES)
+    resetStack()
+  })
+  afterEach(() => {
+    for (const w of mounted.splice(0)) w.unmount()
+    vi.useRealTimers()
+  })
+  return <W extends VueWrapper>(w: W): W => (mounted.push(w), w)
 }

@@ -5,16 +5,7 @@ import { apiRequests, doubles, queryWithoutTimestamp, requests, toasts } from '.
 import { ARTICLES } from '@/config'
 import { useUserInfoStore } from '@/stores/userInfo'
 import { defaultLoginInfo } from '@/stores/types'
-import {
-  AdvPosition,
-  fetchAdvList,
-  fetchArticleDetails,
-  fetchCountryArea,
-  fetchDictByType,
-  fetchPublicParam,
-  fetchVipLevelPage,
-  uploadUserFile,
-} from './public'
+import { AdvPosition, fetchAdvList, fetchArticleDetails, fetchCountryArea, fetchDictByType, fetchPublicParam, fetchVipLevelPage, uploadUserFile } from './public'
 
 function answerUpload(body: string | object, status = 200) {
   server.use(

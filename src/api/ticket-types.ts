@@ -170,6 +170,13 @@ export function ticketRowActions(status: unknown): TicketRowAction[] {
   }
 }
 
+const ROW_TEXT: Record<TicketRowAction, string> = { cancel: '取消订单', pay: '立即支付', delete: '删除订单', refund: '申请退款' }
+
+/** A list row's buttons as `OrderActions` draws them: "立即支付" filled. */
+export function ticketRowButtons(status: unknown): Array<{ action: TicketRowAction; text: string; highlight: boolean }> {
+  return ticketRowActions(status).map((action) => ({ action, text: ROW_TEXT[action], highlight: action === 'pay' }))
+}
+
 /** Buttons of an order detail by state, in their order; "again" for every state but 1. */
 export function ticketDetailActions(status: unknown): TicketDetailAction[] {
   const s = ticketStatus(status)

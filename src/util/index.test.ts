@@ -5,24 +5,7 @@ import { useUserInfoStore } from '@/stores/userInfo'
 import { defaultLoginInfo } from '@/stores/types'
 import { apiRequests, toasts, ui } from '../../tests/recorders'
 import { settle } from '../../tests/harness'
-import {
-  apiImageUrl,
-  checkLogin,
-  dictLabel,
-  formatDateTime,
-  formatPriceInput,
-  formatRelativeTime,
-  isEmpty,
-  isSwitchOn,
-  maskPhone,
-  openCustomerService,
-  previewImages,
-  staticImageUrl,
-  toUrlSafeBase64,
-  uuid,
-  watermarkImageUrl,
-  watermarkTextUrl,
-} from './index'
+import { apiImageUrl, checkLogin, dictLabel, formatDateTime, formatPriceInput, formatRelativeTime, isEmpty, isSwitchOn, maskPhone, openCustomerService, previewImages, staticImageUrl, toUrlSafeBase64, uuid, watermarkImageUrl, watermarkTextUrl } from './index'
 
 const STATIC = `${STATIC_BASE}/front-static/mp/statics/`
 const TEXT_MARK = `watermark/2/text/${WATERMARK_TEXT}/fill/IzNEM0QzRA/fontsize/30/dissolve/50/gravity/northeast/dx/20/dy/20/batch/1/degree/45/spacing/50`

@@ -2,15 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { doubles, ui } from '../../tests/harness'
 import { setSystemInfoOverride } from '@/framework/system'
 import type { OverlayItem, PermissionCallbacks } from '@/platform'
-import {
-  drawView,
-  listenerFunc,
-  overlayTextHeight,
-  PermissionExplainTable,
-  permissionExplanationOn,
-  resetPermissionExplanation,
-  stopFunc,
-} from './permission-listener'
+import { drawView, listenerFunc, overlayTextHeight, PermissionExplainTable, permissionExplanationOn, resetPermissionExplanation, stopFunc } from './permission-listener'
 
 /** A permission-request listener as Android offers it, and the overlays drawn through the bridge. */
 function android() {

@@ -1,27 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import { registerRoutes, resetStack, navLog } from '@/framework/stack'
-import { ROUTES } from '@/pages'
+import { navLog } from '@/framework/stack'
+import { componentTestStack } from '../../../tests/harness'
 import type { GoodsCard } from '@/api/goods-types'
 import ShopGoodsList from './index.vue'
 
 const card = (id: string, extra: Partial<GoodsCard> = {}): GoodsCard => ({ id, name: `藏品${id}`, imgUrl: `/file/goods-${id}.png`, salePrice: '320.00', state: 'selling', ...extra })
 
 let wrapper: VueWrapper | null = null
-beforeEach(() => {
-  vi.useFakeTimers()
-  registerRoutes(ROUTES)
-  resetStack()
-})
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  vi.useRealTimers()
-})
+const track = componentTestStack()
 
 async function shown(props: Record<string, unknown>) {
-  wrapper = mount(ShopGoodsList, { props })
+  wrapper = track(mount(ShopGoodsList, { props }))
   await vi.runAllTimersAsync()
   return wrapper
 }
@@ -29,7 +20,7 @@ const ids = (w: VueWrapper) => w.findAll('.shop-goods-card').map((c) => c.attrib
 
 describe('ShopGoodsList', () => {
   it('places the cards one at a time, 300 ms apart, in both columns', async () => {
-    wrapper = mount(ShopGoodsList, { props: { auctionList: ['1', '2', '3'].map((i) => card(i)) } })
+    wrapper = track(mount(ShopGoodsList, { props: { auctionList: ['1', '2', '3'].map((i) => card(i)) } }))
     await flushPromises()
     expect(ids(wrapper)).toEqual(['1'])
     await vi.advanceTimersByTimeAsync(300)
@@ -84,7 +75,7 @@ describe('ShopGoodsList', () => {
           ])
       },
     })
-    wrapper = mount(Host)
+    wrapper = track(mount(Host))
     await vi.runAllTimersAsync()
     const check = (id: string) => wrapper!.find(`[data-id="${id}"] .shop-goods-card__check`)
     for (const id of ['a', 'b', 'c']) await check(id).trigger('click')

@@ -1,13 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
-import { registerRoutes, resetStack, navLog } from '@/framework/stack'
-import { ROUTES } from '@/pages'
+import { navLog } from '@/framework/stack'
 import type { GoodsCard } from '@/api/goods-types'
 import { apiImageUrl, staticImageUrl } from '@/util'
 import { server } from '../../../mock/node'
 import { refuse } from '../../../mock/reply'
-import { apiRequests, toasts } from '../../../tests/harness'
+import { apiRequests, componentTestStack, toasts } from '../../../tests/harness'
 import ShoppingList from './index.vue'
 
 // Pictures load when the observer says they near the screen; the test decides when.
@@ -59,22 +58,13 @@ const columnIds = (w: VueWrapper) =>
   w.findAll('.shopping-list__col').map((c) => c.findAll('.goods-card').map((e) => e.attributes('data-id')))
 
 let wrapper: VueWrapper | null = null
-beforeEach(() => {
-  vi.useFakeTimers()
-  registerRoutes(ROUTES)
-  resetStack()
-})
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  heightSpy?.mockRestore()
-  vi.useRealTimers()
-})
+const track = componentTestStack()
+afterEach(() => heightSpy?.mockRestore())
 
 describe('ShoppingList placement', () => {
   it('adds cards one at a time, 300 ms apart, each into the shorter column', async () => {
     measureBy({ a: 500 })
-    wrapper = mount(ShoppingList, { props: { auctionList: ['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((i) => card(i)) } })
+    wrapper = track(mount(ShoppingList, { props: { auctionList: ['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((i) => card(i)) } }))
     await flushPromises()
     expect(columnIds(wrapper)).toEqual([['a'], []])
     await vi.advanceTimersByTimeAsync(299)
@@ -88,7 +78,7 @@ describe('ShoppingList placement', () => {
 
   it('appends a next page and a list refreshed in place without redrawing the cards already shown', async () => {
     const first = ['1', '2', '3', '4'].map((i) => card(i))
-    wrapper = mount(ShoppingList, { props: { auctionList: first } })
+    wrapper = track(mount(ShoppingList, { props: { auctionList: first } }))
     await vi.runAllTimersAsync()
     const before = wrapper.findAll('.goods-card').map((c) => c.element)
     expect(before).toHaveLength(4)
@@ -119,7 +109,7 @@ describe('ShoppingList cards', () => {
     ['a lot on sale without tranCode', { state: 'selling', tranCode: '' }, false, null],
     ['an unknown deposit key', { state: 'sold', tranCode: 'NOT_A_LEVEL' }, false, null],
   ])('%s', async (_n, extra, tagged, badge) => {
-    wrapper = mount(ShoppingList, { props: { auctionList: [card('7', extra)] } })
+    wrapper = track(mount(ShoppingList, { props: { auctionList: [card('7', extra)] } }))
     const c = wrapper.find('.goods-card')
     expect(c.find('.goods-card__tag').exists()).toBe(tagged)
     if (tagged) expect(c.find('.goods-card__tag').text()).toBe('公示中')
@@ -133,7 +123,7 @@ describe('ShoppingList cards', () => {
   it('starts the first four pictures at once, the others once they near the screen, with the placeholder for a failed or missing one', async () => {
     const list = ['1', '2', '3', '4', '5'].map((i) => card(i))
     list.push(card('6', { imgUrl: '' }))
-    wrapper = mount(ShoppingList, { props: { auctionList: list } })
+    wrapper = track(mount(ShoppingList, { props: { auctionList: list } }))
     await vi.runAllTimersAsync()
     const box = (id: string) => wrapper!.find(`[data-id="${id}"] .lazy-picture`)
     expect(['1', '2', '3', '4', '5', '6'].map((id) => box(id).find('img').exists())).toEqual([true, true, true, true, false, false])
@@ -152,7 +142,7 @@ describe('ShoppingList cards', () => {
     ['like', '/pages/shopping/goods/detail?id=1900000000000000123'],
     ['announcement', '/pages/announcement/detail?id=1900000000000000123'],
   ])('source "%s" opens %s', async (source, url) => {
-    wrapper = mount(ShoppingList, { props: { auctionList: [card('1900000000000000123')], source } })
+    wrapper = track(mount(ShoppingList, { props: { auctionList: [card('1900000000000000123')], source } }))
     await wrapper.find('.goods-card').trigger('click')
     expect(navLog).toEqual([{ kind: 'navigateTo', url }])
   })
@@ -160,7 +150,7 @@ describe('ShoppingList cards', () => {
 
 describe('ShoppingList favourites bin', () => {
   async function openBin() {
-    wrapper = mount(ShoppingList, { props: { auctionList: [card('1900000000000000123')], source: 'like' }, attachTo: document.body })
+    wrapper = track(mount(ShoppingList, { props: { auctionList: [card('1900000000000000123')], source: 'like' }, attachTo: document.body }))
     await wrapper.find('.goods-card__bin').trigger('click')
     expect(navLog).toEqual([])
     // the dialog's code arrives on first use
@@ -170,7 +160,7 @@ describe('ShoppingList favourites bin', () => {
   }
 
   it('shows no bin outside the favourites', () => {
-    wrapper = mount(ShoppingList, { props: { auctionList: [card('1')] } })
+    wrapper = track(mount(ShoppingList, { props: { auctionList: [card('1')] } }))
     expect(wrapper.find('.goods-card__bin').exists()).toBe(false)
   })
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, markRaw, ref } from 'vue'
+import { computed, defineComponent, h, markRaw } from 'vue'
+import { usePagedList, type PagedList } from '@/composables/usePagedList'
 import { PAGE_KEY } from '@/framework/hooks'
 import type { PageEntry } from '@/framework'
 import ZPaging from './index.vue'
@@ -11,7 +12,7 @@ interface Row {
 }
 const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: String(from + i) }))
 
-type PagingApi = { complete(r: Row[] | false): void; reload(): void; refresh(): void; clear(): void }
+type PagingApi = { reload(): void; refresh(): void; clear(): void }
 
 let wrapper: VueWrapper | null = null
 afterEach(() => {
@@ -24,38 +25,40 @@ async function openList(props: Record<string, unknown> = {}, slots: Record<strin
   const entry = {
     hooks: markRaw({ load: [], show: [], hide: [], unload: [], scroll: [], reachBottom: [], backPress: [], share: [] }),
   } as unknown as PageEntry
-  const list = ref<Row[]>([])
   const queries: Array<[number, number]> = []
-  const paging = ref<PagingApi | null>(null)
+  // the answer of the page asked for last
+  let answerLast: ((r: Row[] | false) => void) | null = null
+  let paging: PagedList<Row> | null = null
   const Page = defineComponent({
-    setup: () => () =>
-      h(
-        ZPaging,
-        {
-          ref: paging,
-          modelValue: list.value,
-          'onUpdate:modelValue': (v: Row[]) => (list.value = v),
-          onQuery: (n: number, s: number) => queries.push([n, s]),
-          defaultPageSize: 10,
-          ...props,
-        },
-        { default: () => list.value.map((r) => h('div', { class: 'row' }, r.id)), ...slots },
-      ),
+    setup() {
+      const list = usePagedList<Row>({
+        pageSize: 10,
+        fetch: ({ pageNo, pageSize }) =>
+          new Promise<Row[] | false>((resolve) => {
+            queries.push([pageNo, pageSize])
+            answerLast = resolve
+          }),
+      })
+      paging = list
+      return () =>
+        h(ZPaging, { paging: list, ...props }, { default: () => list.rows.value.map((r) => h('div', { class: 'row' }, r.id)), ...slots })
+    },
   })
   wrapper = mount(Page, { global: { provide: { [PAGE_KEY as symbol]: entry } } })
   await settle()
   const w = wrapper
+  const list = computed(() => paging!.rows.value)
   return {
     w,
     list,
     queries,
-    api: () => paging.value!,
+    api: (): PagingApi => ({ reload: () => void paging!.reload(), refresh: () => void paging!.refresh(), clear: () => paging!.clear() }),
     reachBottom: async () => {
       for (const fn of entry.hooks.reachBottom) fn()
       await settle()
     },
     answer: async (r: Row[] | false) => {
-      paging.value!.complete(r)
+      answerLast?.(r)
       await settle()
     },
     rowCount: () => w.findAll('.row').length,

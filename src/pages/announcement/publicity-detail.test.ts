@@ -3,21 +3,8 @@ import { http } from 'msw'
 import { server } from '../../../mock/node'
 import { ok, refuse } from '../../../mock/reply'
 import { goodsState, shanghaiText, storeGoodsId } from '../../../mock/data/goods'
-import { fixtureTokenRecord } from '../../../mock/handlers/auth'
-import {
-  apiRequests,
-  currentRoute,
-  navLog,
-  openPage,
-  pageText,
-  queryWithoutTimestamp,
-  settle,
-  toasts,
-  topPageEl,
-  ui,
-} from '../../../tests/harness'
+import { apiRequests, currentRoute, navLog, openPage, pageText, queryWithoutTimestamp, settle, signIn, toasts, topPageEl, ui } from '../../../tests/harness'
 import { navigateBack, navigateTo, topPage } from '@/framework'
-import { useUserInfoStore } from '@/stores/userInfo'
 import { apiImageUrl, watermarkImageUrl } from '@/util'
 import { goodsIdFromQuery, publicityCountdown, reportContacts } from './usePublicityDetail'
 
@@ -248,7 +235,7 @@ describe('preview, certificate, share and report', () => {
     ['logged out: "请先登录" and the login page at once', false, ['请先登录'], '/pages/home/login/index'],
     ['logged in: the report form for this item', true, [], `/pages/my/denounce/create?goodsId=${storeGoodsId(3)}`],
   ])('%s', async (_, loggedIn, toastList, url) => {
-    if (loggedIn) useUserInfoStore().setLoginInfo(fixtureTokenRecord())
+    if (loggedIn) signIn()
     await openItem(3)
     await tap('report')
     const dialog = document.querySelector('.z-dialog')!

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { fixtureTokenRecord, FIXTURE_USER_SIG } from '../../../mock/handlers/auth'
+import { FIXTURE_USER_SIG } from '../../../mock/handlers/auth'
 import type { ChatConversation, ChatMessage, PickedFile } from '@/platform'
-import { useUserInfoStore } from '@/stores/userInfo'
 import { restoringChatLogin } from '@/util/chat-login'
-import { apiRequests, currentRoute, doubles, navLog, openPage, pageText, settle, tapText, toasts, topPageEl } from '../../../tests/harness'
+import { apiRequests, currentRoute, doubles, navLog, openPage, pageText, settle, signIn, tapText, toasts, topPageEl } from '../../../tests/harness'
 
 const msg = (id: string, fields: Partial<ChatMessage> = {}): ChatMessage => ({
   id,
@@ -92,7 +91,7 @@ describe('reaching the chat service', () => {
   })
 
   it.each([CHAT, CONVERSATIONS])('%s: a failed login says so, and 重试 logs in again and shows the content', async (url) => {
-    useUserInfoStore().setLoginInfo(fixtureTokenRecord())
+    signIn()
     chatAsInTheBrowser(1)
     void doubles.bridges.chat.login({ appId: 1, userId: '1820000000000000001', userSig: 'old' }).catch(() => undefined)
     await openPage(url)

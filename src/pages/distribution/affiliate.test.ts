@@ -7,23 +7,7 @@ import type { PosterElement } from '@/platform/poster/types'
 import { server } from '../../../mock/node'
 import { ok, refuse } from '../../../mock/reply'
 import { distributionState } from '../../../mock/data/distribution'
-import {
-  answerModals,
-  apiRequests,
-  currentRoute,
-  doubles,
-  navLog,
-  openPage,
-  pageText,
-  settle,
-  settleAll,
-  stackRoutes,
-  tapText,
-  toasts,
-  topPageEl,
-  ui,
-  unmountAll,
-} from '../../../tests/harness'
+import { answerModals, apiRequests, currentRoute, doubles, navLog, openPage, pageText, settle, settleAll, stackRoutes, tapText, toasts, topPageEl, ui, unmountAll } from '../../../tests/harness'
 import { advance, drive, useControlledClock } from '../../../tests/controlled-clock'
 import { inviteCardElement, inviteJoinLink } from './invite-card'
 import { ruleRow } from './dist-records'

@@ -1,4 +1,4 @@
-// Shared pieces of the affiliate pages: the month values of the month pickers, the rows of the
+// What the affiliate pages share: the month values of the month pickers, the rows of the
 // level table, the order-state filter and what the team's and the own GMV lists differ in.
 import type { LevelRule } from '@/api/distribution'
 import { formatDateTime } from '@/util'

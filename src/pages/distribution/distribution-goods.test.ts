@@ -3,31 +3,14 @@ import { http } from 'msw'
 import { topPage } from '@/framework'
 import { H5_HOST } from '@/config'
 import { BridgeError } from '@/platform'
-import { useUserInfoStore } from '@/stores/userInfo'
 import { staticImageUrl, watermarkImageUrl } from '@/util'
 import { server } from '../../../mock/node'
 import { ok, refuse } from '../../../mock/reply'
-import { fixtureTokenRecord } from '../../../mock/handlers/auth'
 import { fixtureUser } from '../../../mock/data/user'
 import { FIXTURE_INVITE_CODE } from '../../../mock/data/account'
 import { goodsState } from '../../../mock/data/goods'
 import { selectionGoods } from '../../../mock/data/distribution-goods'
-import {
-  apiRequests,
-  currentRoute,
-  doubles,
-  navLog,
-  openPage,
-  pageText,
-  queryWithoutTimestamp,
-  settle,
-  stackRoutes,
-  tapText,
-  toasts,
-  topPageEl,
-  ui,
-  unmountAll,
-} from '../../../tests/harness'
+import { apiRequests, currentRoute, doubles, navLog, openPage, pageText, queryWithoutTimestamp, settle, signIn, stackRoutes, tapText, toasts, topPageEl, ui, unmountAll } from '../../../tests/harness'
 
 // happy-dom has no canvas; the sheet's posters are not drawn in these tests.
 vi.mock('@/platform/poster', () => ({
@@ -257,14 +240,8 @@ describe('affiliate goods detail', () => {
 })
 
 describe('team join by invitation', () => {
-  function signIn() {
-    const store = useUserInfoStore()
-    store.setLoginInfo(fixtureTokenRecord())
-    store.setUserInfo(fixtureUser() as never)
-  }
-
   it('scans on load, sends the decoded code and turns to the success view, which replaces itself', async () => {
-    signIn()
+    signIn(fixtureUser())
     doubles.script('scan', 'scanCode', async () => 'https://mp.lanqihuipin.com/inviteCode?code=' + encodeURIComponent(FIXTURE_INVITE_CODE))
     await openPage('/pages/distribution/invite-join')
     await settle()
@@ -277,7 +254,7 @@ describe('team join by invitation', () => {
   })
 
   it('a cancelled scan keeps the scan view; a scan without code is sent without one and refused', async () => {
-    signIn()
+    signIn(fixtureUser())
     doubles.script('scan', 'scanCode', async () => {
       throw new BridgeError('scanCode:fail cancel')
     })

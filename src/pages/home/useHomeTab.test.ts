@@ -6,18 +6,7 @@ import { apiImageUrl, staticImageUrl } from '@/util'
 import { server } from '../../../mock/node'
 import { httpFail, ok, refuse } from '../../../mock/reply'
 import { dicts } from '../../../mock/data/dicts'
-import {
-  apiRequests,
-  navLog,
-  openPage,
-  pageText,
-  queryWithoutTimestamp,
-  settle,
-  tapText,
-  toasts,
-  topPageEl,
-  unmountAll,
-} from '../../../tests/harness'
+import { apiRequests, navLog, openPage, pageText, queryWithoutTimestamp, settle, tapText, toasts, topPageEl, unmountAll } from '../../../tests/harness'
 
 const SHOP = '/pages/home/shopping/index'
 const ANNOUNCE = '/pages/home/announcement/index'

@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
 import { refuse } from '../../../mock/reply'
-import { fixtureTokenRecord } from '../../../mock/handlers/auth'
 import { fixtureUser, userState } from '../../../mock/data/user'
-import { apiRequests, currentRoute, doubles, navLog, openPage, queryWithoutTimestamp, settle, toasts, topPageEl, ui } from '../../../tests/harness'
+import { apiRequests, currentRoute, doubles, navLog, openPage, queryWithoutTimestamp, settle, signIn, toasts, topPageEl, ui } from '../../../tests/harness'
 import { navigateBack, navigateTo } from '@/framework'
 import { useUserInfoStore } from '@/stores/userInfo'
 import { apiImageUrl } from '@/util'
@@ -16,11 +15,6 @@ const HEAD = '/api/user/changeHeadImg'
 const NICK = '/api/user/changeNickName'
 const OLD_HEAD = fixtureUser().headImg
 
-function signIn() {
-  const store = useUserInfoStore()
-  store.setLoginInfo(fixtureTokenRecord())
-  store.setUserInfo(fixtureUser() as never)
-}
 
 const el = (selector: string) => topPageEl().querySelector<HTMLElement>(selector)
 async function tap(selector: string) {
@@ -34,7 +28,7 @@ const loadingCalls = () => ui.filter((c) => c.kind === 'loading' || c.kind === '
 
 describe('profile page', () => {
   it('shows avatar, nickname and id; the nickname row opens the nickname page', async () => {
-    signIn()
+    signIn(fixtureUser())
     await openPage(PROFILE)
     expect(avatarSrc('.base-info__avatar-row')).toBe(apiImageUrl(OLD_HEAD))
     expect(el('.base-info__nickname-row')!.textContent).toContain('岚栖藏友')
@@ -47,7 +41,7 @@ describe('profile page', () => {
     ['copies the id', async () => undefined, '复制成功'],
     ['says so when the clipboard refuses', async () => Promise.reject(new Error('denied')), '复制失败'],
   ])('the copy control %s; the rest of the row does nothing', async (_name, setText, toast) => {
-    signIn()
+    signIn(fixtureUser())
     doubles.script('clipboard', 'setText', setText)
     await openPage(PROFILE)
     await tap('.base-info__id-row .van-cell__title')
@@ -58,7 +52,7 @@ describe('profile page', () => {
   })
 
   it('a new avatar is uploaded, set on the account and shown here and on the user centre', async () => {
-    signIn()
+    signIn(fixtureUser())
     pickOne()
     await openPage('/pages/home/my/index')
     await navigateTo(PROFILE)
@@ -84,7 +78,7 @@ describe('profile page', () => {
     ['a refused change', () => server.use(http.get('*' + HEAD, () => refuse('头像审核未通过'))), ['头像审核未通过'], 1],
     ['a failed change', () => server.use(http.get('*' + HEAD, () => HttpResponse.json({ code: 1, msg: '网络繁忙' }, { status: 502 }))), ['网络繁忙', '上传失败'], 1],
   ])('%s keeps the old avatar and releases the indicator', async (_name, arrange, shown, changes) => {
-    signIn()
+    signIn(fixtureUser())
     pickOne()
     arrange()
     await openPage(PROFILE)
@@ -101,7 +95,7 @@ describe('profile page', () => {
     ['no picture', async () => [], []],
     ['a picture above 10 MB', async () => [{ path: 'blob:big', size: 10485761, name: 'b.png', type: 'image/png' }], ['图片大小不能超过10MB']],
   ])('%s uploads nothing', async (_name, pick, shown) => {
-    signIn()
+    signIn(fixtureUser())
     doubles.script('media', 'chooseImages', pick)
     await openPage(PROFILE)
     await tap('.base-info__avatar-row')
@@ -122,7 +116,7 @@ async function type(text: string) {
 
 describe('nickname page', () => {
   async function openFromProfile() {
-    signIn()
+    signIn(fixtureUser())
     await openPage(PROFILE)
     await navigateTo(NICKNAME)
     await settle()

@@ -3,22 +3,19 @@ import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '../../../mock/node'
 import { ok, refuse } from '../../../mock/reply'
-import { fixtureTokenRecord } from '../../../mock/handlers/auth'
 import { goodsDetailState } from '../../../mock/handlers/goods-detail'
 import { goodsState } from '../../../mock/data/goods'
 import { FAVOURITE_LOT_INDEXES } from '../../../mock/data/account'
 import { FIXTURE_USER_ID } from '../../../mock/data/user'
-import { apiRequests, navLog, openPage, pageText, queryWithoutTimestamp, settle, toasts, topPageEl } from '../../../tests/harness'
+import { apiRequests, navLog, openPage, pageText, queryWithoutTimestamp, settle, signIn, toasts, topPageEl } from '../../../tests/harness'
 import { navigateBack, topPage } from '@/framework'
 import type { GoodsCard } from '@/api/goods-types'
-import { useUserInfoStore } from '@/stores/userInfo'
 import { apiImageUrl, staticImageUrl } from '@/util'
 
 const COLLECT = '/api/goods/collect/pageMyCollect'
 const QUERY = '/api/goods/goodsFootmark/query'
 const CLEAR = '/api/goods/goodsFootmark/clear'
 
-const signIn = () => useUserInfoStore().setLoginInfo(fixtureTokenRecord())
 const el = (selector: string) => topPageEl().querySelector<HTMLElement>(selector)
 const all = (selector: string) => Array.from(topPageEl().querySelectorAll<HTMLElement>(selector))
 async function tap(selector: string) {

@@ -2,10 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
 import { ok, refuse } from '../../../mock/reply'
-import { fixtureTokenRecord } from '../../../mock/handlers/auth'
-import { apiRequests, openPage, pageText, settle, toasts, topPageEl } from '../../../tests/harness'
+import { apiRequests, openPage, pageText, settle, signIn, toasts, topPageEl } from '../../../tests/harness'
 import { navigateBack, navigateTo } from '@/framework'
-import { useUserInfoStore } from '@/stores/userInfo'
 import { buyerLevelIcon, sellerLevelIcon } from '@/util/levels'
 import { formatLevelAmount, formatLevelRange, levelBarColor, levelProgress, levelRuleRows } from './level-format'
 
@@ -99,7 +97,7 @@ describe('level pages', () => {
   })
 
   it('the buyer page shows the buyer level, amounts, bar and ladder', async () => {
-    useUserInfoStore().setLoginInfo(fixtureTokenRecord())
+    signIn()
     await openPage('/pages/my/buyer-level')
     expect(pageText()).toContain('买家等级')
     expect(el('.level-page__icon')!.getAttribute('src')).toBe(buyerLevelIcon(2))

@@ -5,21 +5,7 @@ import { useUserInfoStore } from '@/stores'
 import { server } from '../../../mock/node'
 import { httpFail, ok, refuse } from '../../../mock/reply'
 import { personalState } from '../../../mock/data/personal'
-import {
-  apiRequests,
-  currentRoute,
-  navLog,
-  openPage,
-  pageText,
-  queryWithoutTimestamp,
-  settle,
-  settleAll,
-  tapText,
-  toasts,
-  topPageEl,
-  ui,
-  unmountAll,
-} from '../../../tests/harness'
+import { apiRequests, currentRoute, navLog, openPage, pageText, queryWithoutTimestamp, settle, settleAll, tapText, toasts, topPageEl, ui, unmountAll } from '../../../tests/harness'
 
 const CENTRE = '/pages/my/message'
 const PAGE = '/api/user/message/page'

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
 import { http, buildGetUrl } from './interceptors'
 import { apiRequests, toasts } from '../../../tests/recorders'
+import { drive, useControlledClock } from '../../../tests/controlled-clock'
 import { isDropped } from '@/framework/dropped'
 import { useUserInfoStore } from '@/stores/userInfo'
 import { defaultLoginInfo } from '@/stores/types'
@@ -79,12 +80,15 @@ describe('reply and failure table', () => {
     answer('/api/t', { code: 401, msg: 'expired' }, 401)
     const { navLog, resetStack } = await import('@/framework/stack')
     resetStack()
-    await Promise.all([http.get('/api/t').catch(() => 0), http.get('/api/t').catch(() => 0)])
+    useControlledClock()
+    await drive(Promise.all([http.get('/api/t').catch(() => 0), http.get('/api/t').catch(() => 0)]))
     expect(store.loginInfo.user_id).toBe(0)
     expect(localStorage.getItem('loginInfo')).toBeNull()
     expect(toasts()).toContain('登录已过期,请重新登录')
+    await vi.advanceTimersByTimeAsync(999)
     expect(navLog).toHaveLength(0)
-    await new Promise((r) => setTimeout(r, 1050))
+    await vi.advanceTimersByTimeAsync(1)
+    await drive(Promise.resolve())
     expect(navLog.filter((n) => n.url === '/pages/home/login/index')).toHaveLength(1)
   })
 })

@@ -3,8 +3,7 @@ import { http } from 'msw'
 import { server } from '../../../../mock/node'
 import { ok, refuse } from '../../../../mock/reply'
 import { builtInAddresses, FIXTURE_ADDRESS_IDS, setAddressBook } from '../../../../mock/data/addresses'
-import { fixtureTokenRecord } from '../../../../mock/handlers/auth'
-import { apiRequests, currentRoute, findByText, navLog, openPage, pageText, settle, stackRoutes, tapText, toasts, topPageEl, ui } from '../../../../tests/harness'
+import { apiRequests, currentRoute, findByText, navLog, openPage, pageText, settle, signIn, stackRoutes, tapText, toasts, topPageEl, ui } from '../../../../tests/harness'
 import { navigateTo } from '@/framework'
 import { useUserInfoStore } from '@/stores/userInfo'
 
@@ -22,7 +21,7 @@ const BOOK = 'pages/account-setting/address/index'
 const CALLER = 'pages/account-setting/about/index'
 const { home: HOME, office: OFFICE } = FIXTURE_ADDRESS_IDS
 
-beforeEach(() => useUserInfoStore().setLoginInfo(fixtureTokenRecord()))
+beforeEach(() => signIn())
 
 /** The book opened on top of a caller page. */
 async function openBook(query = '') {

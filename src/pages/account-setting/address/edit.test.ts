@@ -3,22 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../../mock/node'
 import { refuse } from '../../../../mock/reply'
 import { addressState, FIXTURE_ADDRESS_IDS, setAddressBook } from '../../../../mock/data/addresses'
-import { fixtureTokenRecord } from '../../../../mock/handlers/auth'
-import {
-  apiRequests,
-  currentRoute,
-  openPage,
-  pageText,
-  queryWithoutTimestamp,
-  requests,
-  settle,
-  settleAll,
-  stackRoutes,
-  tapText,
-  toasts,
-  topPageEl,
-  ui,
-} from '../../../../tests/harness'
+import { apiRequests, currentRoute, openPage, pageText, queryWithoutTimestamp, requests, settle, settleAll, signIn, stackRoutes, tapText, toasts, topPageEl, ui } from '../../../../tests/harness'
 import { navigateBack, navigateTo } from '@/framework'
 import { useUserInfoStore } from '@/stores/userInfo'
 
@@ -26,7 +11,19 @@ const BOOK = 'pages/account-setting/address/index'
 const EDIT = 'pages/account-setting/address/edit'
 const CALLER = 'pages/account-setting/about/index'
 
-beforeEach(() => useUserInfoStore().setLoginInfo(fixtureTokenRecord()))
+/** The saved record of the Tianhe address, typed in or recognised from a pasted text. */
+const TIANHE_ADDRESS = {
+  name: '张三',
+  mobile: '13800138000',
+  provinceId: '440000',
+  cityId: '440100',
+  districtId: '440106',
+  address: '体育西路1号1栋101室',
+  fullAddress: '广东省广州市天河区体育西路1号1栋101室',
+  isDefault: 1,
+}
+
+beforeEach(() => signIn())
 
 /** Caller, book and form on the stack, as a user reaches the form. */
 async function openForm(bookQuery = '', formQuery = '') {
@@ -63,6 +60,13 @@ async function chooseRegion(...names: string[]) {
     await settle()
   }
 }
+/** Fills the form for 张三 (13800138000) at the region chosen and the street address given. */
+async function fillZhangSan(region: string[], address: string) {
+  await type('name', '张三')
+  await type('phone', '13800138000')
+  await chooseRegion(...region)
+  await type('address', address)
+}
 const saves = () => apiRequests().filter((r) => /userAddress\/(add|update)$/.test(r.path))
 
 describe('address form', () => {
@@ -98,16 +102,7 @@ describe('address form', () => {
     await tapText('保存')
     const [add] = saves()
     expect(add).toMatchObject({ method: 'POST', path: '/api/user/userAddress/add', query: '' })
-    expect(add.body).toEqual({
-      name: '张三',
-      mobile: '13800138000',
-      provinceId: '440000',
-      cityId: '440100',
-      districtId: '440106',
-      address: '体育西路1号1栋101室',
-      fullAddress: '广东省广州市天河区体育西路1号1栋101室',
-      isDefault: 1,
-    })
+    expect(add.body).toEqual(TIANHE_ADDRESS)
     expect(toasts()).toEqual([])
     expect(stackRoutes()).toEqual([CALLER, BOOK])
     expect(apiRequests('/api/user/userAddress/query')).toHaveLength(2)
@@ -169,10 +164,7 @@ describe('address form', () => {
   it('hand-back mode: the first address of an empty book goes into the store with the reply\'s id, two pages back', async () => {
     setAddressBook([])
     await openForm('?type=2', '?type=2')
-    await type('name', '张三')
-    await type('phone', '13800138000')
-    await chooseRegion('浙江省', '杭州市', '余杭区')
-    await type('address', '文一西路969号')
+    await fillZhangSan(['浙江省', '杭州市', '余杭区'], '文一西路969号')
     await tapText('保存')
     const newId = addressState.book[0].id
     expect(newId).toMatch(/^\d{19}$/)
@@ -204,10 +196,7 @@ describe('address form', () => {
     // Holds the reply, then lets the fixture answer it.
     server.use(http.post('*/api/user/userAddress/add', async () => void (await held)))
     await openForm('', formQuery)
-    await type('name', '张三')
-    await type('phone', '13800138000')
-    await chooseRegion('广东省', '广州市', '天河区')
-    await type('address', '体育西路1号')
+    await fillZhangSan(['广东省', '广州市', '天河区'], '体育西路1号')
     await tapText('保存')
     await navigateBack(1)
     await settle()
@@ -220,10 +209,7 @@ describe('address form', () => {
   it('a refused save keeps the page and the form, fills no slot, and the button works again', async () => {
     server.use(http.post('*/api/user/userAddress/add', () => refuse('收货地址最多20个')))
     await openForm('', '?type=2')
-    await type('name', '张三')
-    await type('phone', '13800138000')
-    await chooseRegion('广东省', '广州市', '越秀区')
-    await type('address', '北京路1号')
+    await fillZhangSan(['广东省', '广州市', '越秀区'], '北京路1号')
     await tapText('保存')
     expect(toasts()).toEqual(['收货地址最多20个'])
     expect(currentRoute()).toBe(EDIT)
@@ -246,16 +232,7 @@ describe('address form', () => {
     expect(ui.filter((c) => c.kind === 'toast')).toMatchObject([{ title: '识别到广东省广州市天河区，请确认', icon: 'none', duration: 2000 }])
     expect(pickerShown()).toBe(false)
     await tapText('保存')
-    expect(saves()[0].body).toEqual({
-      name: '张三',
-      mobile: '13800138000',
-      provinceId: '440000',
-      cityId: '440100',
-      districtId: '440106',
-      address: '体育西路1号1栋101室',
-      fullAddress: '广东省广州市天河区体育西路1号1栋101室',
-      isDefault: 1,
-    })
+    expect(saves()[0].body).toEqual(TIANHE_ADDRESS)
   })
 
   it('a pasted text without province empties the region, keeps the text as address and opens the picker', async () => {

@@ -3,28 +3,12 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../../mock/node'
 import { refuse } from '../../../../mock/reply'
 import { bankCardState, FIXTURE_BANK_CARD_IDS, FIXTURE_OCR } from '../../../../mock/data/bank-cards'
-import { fixtureTokenRecord } from '../../../../mock/handlers/auth'
 import { fixtureUser } from '../../../../mock/data/user'
 import { navigateTo } from '@/framework'
 import type { PickedFile } from '@/platform/types'
 import { useUserInfoStore } from '@/stores/userInfo'
 import { staticImageUrl } from '@/util'
-import {
-  answerModals,
-  apiRequests,
-  currentRoute,
-  doubles,
-  navLog,
-  openPage,
-  pageText,
-  settle,
-  stackRoutes,
-  tapText,
-  toasts,
-  topPageEl,
-  ui,
-  unmountAll,
-} from '../../../../tests/harness'
+import { answerModals, apiRequests, currentRoute, doubles, navLog, openPage, pageText, settle, signIn, stackRoutes, tapText, toasts, topPageEl, ui, unmountAll } from '../../../../tests/harness'
 
 const LIST = 'pages/account-setting/bank-card/index'
 const EDIT = 'pages/account-setting/bank-card/edit'
@@ -32,9 +16,7 @@ const CALLER = 'pages/account-setting/about/index'
 const { personal: PERSONAL, corporate: CORPORATE } = FIXTURE_BANK_CARD_IDS
 
 beforeEach(() => {
-  const store = useUserInfoStore()
-  store.setLoginInfo(fixtureTokenRecord())
-  store.setUserInfo(fixtureUser() as never)
+  signIn(fixtureUser())
 })
 afterEach(unmountAll)
 

@@ -3,19 +3,16 @@ import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '../../../../mock/node'
 import { refuse } from '../../../../mock/reply'
-import { fixtureTokenRecord } from '../../../../mock/handlers/auth'
 import { fixtureUser } from '../../../../mock/data/user'
 import { getStorage } from '@/framework'
 import { useUserInfoStore } from '@/stores/userInfo'
-import { apiRequests, findByText, navLog, openPage, pageText, settle, toasts, topPageEl, ui, unmountAll } from '../../../../tests/harness'
+import { apiRequests, findByText, navLog, openPage, pageText, settle, signIn, toasts, topPageEl, ui, unmountAll } from '../../../../tests/harness'
 
 const PAGE = '/pages/account-setting/deregister/index'
 const CANCEL = '/api/user/user/info/cancel'
 
 beforeEach(() => {
-  const store = useUserInfoStore()
-  store.setLoginInfo(fixtureTokenRecord())
-  store.setUserInfo(fixtureUser() as never)
+  signIn(fixtureUser())
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -2,33 +2,17 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../../mock/node'
 import { ok, refuse } from '../../../../mock/reply'
-import { fixtureTokenRecord } from '../../../../mock/handlers/auth'
 import { accountSettingState } from '../../../../mock/handlers/account-setting'
 import { navigateBack, navigateTo } from '@/framework'
 import type { PickedFile } from '@/platform/types'
-import { useUserInfoStore } from '@/stores/userInfo'
-import {
-  apiRequests,
-  currentRoute,
-  doubles,
-  navLog,
-  openPage,
-  pageText,
-  queryWithoutTimestamp,
-  settle,
-  tapText,
-  toasts,
-  topPageEl,
-  ui,
-  unmountAll,
-} from '../../../../tests/harness'
+import { apiRequests, currentRoute, doubles, navLog, openPage, pageText, queryWithoutTimestamp, settle, signIn, tapText, toasts, topPageEl, ui, unmountAll } from '../../../../tests/harness'
 
 const FORM = '/pages/account-setting/feedback/index'
 const RECORDS = 'pages/account-setting/feedback/records'
 const ADD = '/api/user/feedback/add'
 const UPLOAD = '/api/user/file/upload'
 
-beforeEach(() => useUserInfoStore().setLoginInfo(fixtureTokenRecord()))
+beforeEach(() => signIn())
 afterEach(unmountAll)
 
 async function write(text: string) {

@@ -2,18 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ARTICLES } from '@/config'
 import { getStorage } from '@/framework'
 import { useUserInfoStore } from '@/stores/userInfo'
-import { fixtureTokenRecord } from '../../../../mock/handlers/auth'
 import { fixtureUser } from '../../../../mock/data/user'
 import { flushPromises } from '@vue/test-utils'
-import { apiRequests, findByText, navLog, openPage, pageText, settle, tapText, ui, unmountAll } from '../../../../tests/harness'
+import { apiRequests, findByText, navLog, openPage, pageText, settle, signIn, tapText, ui, unmountAll } from '../../../../tests/harness'
 
 const SETTINGS = '/pages/account-setting/index/index'
 const article = (id: string, title: string) => `/pages/account-setting/web/content?articleId=${id}&title=${encodeURIComponent(title)}`
 
 beforeEach(() => {
-  const store = useUserInfoStore()
-  store.setLoginInfo(fixtureTokenRecord())
-  store.setUserInfo(fixtureUser() as never)
+  signIn(fixtureUser())
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -3,26 +3,12 @@ import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../../mock/node'
 import { ok, refuse } from '../../../../mock/reply'
-import { fixtureTokenRecord } from '../../../../mock/handlers/auth'
 import { fixtureIdCard, fixtureUser, userState } from '../../../../mock/data/user'
 import { navigateTo } from '@/framework'
 import type { PickedFile } from '@/platform/types'
 import { useUserInfoStore } from '@/stores/userInfo'
 import { staticImageUrl, watermarkTextUrl } from '@/util'
-import {
-  apiRequests,
-  currentRoute,
-  doubles,
-  navLog,
-  openPage,
-  pageText,
-  settle,
-  stackRoutes,
-  toasts,
-  topPageEl,
-  ui,
-  unmountAll,
-} from '../../../../tests/harness'
+import { apiRequests, currentRoute, doubles, navLog, openPage, pageText, settle, signIn, stackRoutes, toasts, topPageEl, ui, unmountAll } from '../../../../tests/harness'
 import { idCardExpired, maskIdText } from './id-text'
 
 const PAGE = 'pages/account-setting/real-info/index'
@@ -85,9 +71,7 @@ describe('identity-card expiry', () => {
 // ---------------------------------------------------------------------------------------------
 
 beforeEach(() => {
-  const store = useUserInfoStore()
-  store.setLoginInfo(fixtureTokenRecord())
-  store.setUserInfo(fixtureUser() as never)
+  signIn(fixtureUser())
 })
 afterEach(() => {
   vi.useRealTimers()

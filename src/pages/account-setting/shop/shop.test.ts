@@ -3,20 +3,17 @@ import { http } from 'msw'
 import { server } from '../../../../mock/node'
 import { ok, refuse } from '../../../../mock/reply'
 import { merchantCentreState } from '../../../../mock/data/merchant-centre'
-import { fixtureTokenRecord } from '../../../../mock/handlers/auth'
 import { fixtureUser } from '../../../../mock/data/user'
 import { navigateBack, navigateTo } from '@/framework'
 import { useUserInfoStore } from '@/stores/userInfo'
 import { CHAT_ROUTES } from '@/config'
-import { apiRequests, navLog, openPage, pageText, settle, topPageEl, unmountAll } from '../../../../tests/harness'
+import { apiRequests, navLog, openPage, pageText, settle, signIn, topPageEl, unmountAll } from '../../../../tests/harness'
 
 const HUB = 'pages/account-setting/shop/index'
 const COUNTS = '/api/order/info/countShopOrder'
 
 beforeEach(() => {
-  const store = useUserInfoStore()
-  store.setLoginInfo(fixtureTokenRecord())
-  store.setUserInfo(fixtureUser() as never)
+  signIn(fixtureUser())
 })
 afterEach(unmountAll)
 

@@ -2,18 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '../../../../mock/node'
 import { httpFail, ok } from '../../../../mock/reply'
-import { fixtureTokenRecord } from '../../../../mock/handlers/auth'
 import { fixtureIdCard, fixtureUser, userState } from '../../../../mock/data/user'
 import { navigateBack, navigateTo } from '@/framework'
-import { useUserInfoStore } from '@/stores/userInfo'
-import { apiRequests, navLog, openPage, settle, tapText, topPageEl, unmountAll } from '../../../../tests/harness'
+import { apiRequests, navLog, openPage, settle, signIn, tapText, topPageEl, unmountAll } from '../../../../tests/harness'
 
 const SURETY = '/pages/account-setting/surety/index'
 
 beforeEach(() => {
-  const store = useUserInfoStore()
-  store.setLoginInfo(fixtureTokenRecord())
-  store.setUserInfo(fixtureUser() as never)
+  signIn(fixtureUser())
 })
 afterEach(unmountAll)
 

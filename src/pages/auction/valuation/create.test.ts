@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { useUserInfoStore } from '@/stores'
 import type { PickedFile } from '@/platform/types'
 import { server } from '../../../../mock/node'
 import { ok, refuse } from '../../../../mock/reply'
-import { fixtureTokenRecord } from '../../../../mock/handlers/auth'
-import { apiRequests, doubles, openPage, settle, stackRoutes, toasts, topPageEl, ui, unmountAll } from '../../../../tests/harness'
+import { apiRequests, doubles, openPage, settle, signIn, stackRoutes, toasts, topPageEl, ui, unmountAll } from '../../../../tests/harness'
 
 const FORM = '/pages/auction/valuation/create'
 const SUBMIT = '/api/order/collectionAppraisalInfo'
@@ -13,7 +11,7 @@ const UPLOAD = '/api/user/file/upload'
 const MB10 = 10485760
 const MB150 = 157286400
 
-beforeEach(() => useUserInfoStore().setLoginInfo(fixtureTokenRecord()))
+beforeEach(() => signIn())
 afterEach(() => {
   unmountAll()
   vi.useRealTimers()

@@ -2,13 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { navigateBack, navigateTo } from '@/framework'
 import { topPage } from '@/framework/stack'
-import { useUserInfoStore } from '@/stores'
 import { server } from '../../../../mock/node'
 import { ok, refuse } from '../../../../mock/reply'
-import { fixtureTokenRecord } from '../../../../mock/handlers/auth'
 import { FIXTURE_USER_ID, fixtureUser } from '../../../../mock/data/user'
 import { builtInAppraisals, fixtureAppraisal, setAppraisals, setOwnAppraisals } from '../../../../mock/data/valuation'
-import { apiRequests, navLog, openPage, pageText, settle, tapText, toasts, topPageEl, ui, unmountAll } from '../../../../tests/harness'
+import { apiRequests, navLog, openPage, pageText, settle, signIn, tapText, toasts, topPageEl, ui, unmountAll } from '../../../../tests/harness'
 
 const RECORDS = '/pages/auction/valuation/records'
 const DETAIL = '/pages/auction/valuation/detail'
@@ -16,9 +14,7 @@ const PAGE = '/api/order/collectionAppraisalInfo/getCollectionAppraisalInfoPage'
 const ONE = '/api/order/collectionAppraisalInfo'
 
 beforeEach(() => {
-  const store = useUserInfoStore()
-  store.setLoginInfo(fixtureTokenRecord())
-  store.setUserInfo(fixtureUser() as never)
+  signIn(fixtureUser())
 })
 afterEach(unmountAll)
 

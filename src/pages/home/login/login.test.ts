@@ -11,20 +11,7 @@ import { navigationSettled } from '@/framework/stack'
 import { loginByMobile } from '@/api/user'
 import { useUserInfoStore } from '@/stores/userInfo'
 import ZWxLogin from '@/components/z-wx-login/index.vue'
-import {
-  apiRequests,
-  doubles,
-  findByText,
-  navLog,
-  openPage,
-  settle,
-  settleAll,
-  stackRoutes,
-  tapText,
-  toasts,
-  topPageEl,
-  unmountAll,
-} from '../../../../tests/harness'
+import { apiRequests, doubles, findByText, navLog, openPage, settle, settleAll, stackRoutes, tapText, toasts, topPageEl, unmountAll } from '../../../../tests/harness'
 
 const BASIC = 'Basic ' + btoa('kobun:kobun')
 const LOGIN = '/pages/home/login/index'

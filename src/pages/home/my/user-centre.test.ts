@@ -2,10 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../../mock/node'
 import { ok, refuse } from '../../../../mock/reply'
-import { fixtureTokenRecord } from '../../../../mock/handlers/auth'
 import { fixtureUser, userState } from '../../../../mock/data/user'
 import { FIXTURE_INVITE_CODE } from '../../../../mock/data/account'
-import { apiRequests, doubles, navLog, openPage, pageText, settle, toasts, topPageEl, ui } from '../../../../tests/harness'
+import { apiRequests, doubles, navLog, openPage, pageText, settle, signIn, toasts, topPageEl, ui } from '../../../../tests/harness'
 import { navigateBack, navigateTo } from '@/framework'
 import { useAppStore } from '@/stores'
 import { useUserInfoStore } from '@/stores/userInfo'
@@ -22,11 +21,9 @@ const LOGIN = '/pages/home/login/index'
 type Fields = Record<string, unknown>
 
 /** Signs the fixture user in, with the same extra fields on the server and in the stored record. */
-function signIn(fields: Fields = {}) {
+function signInWith(fields: Fields = {}) {
   Object.assign(userState.user, fields)
-  const store = useUserInfoStore()
-  store.setLoginInfo(fixtureTokenRecord())
-  store.setUserInfo({ ...fixtureUser(), ...fields } as never)
+  signIn({ ...fixtureUser(), ...fields })
 }
 
 function answerDict(type: string, values: string[] | 'refuse') {
@@ -51,7 +48,7 @@ const lastUrl = () => navLog.at(-1)?.url
 
 describe('show sequence', () => {
   it('loads the switch first, then the three lists one after another, and the signed-in data', async () => {
-    signIn()
+    signInWith()
     await openPage(TAB)
     const paths = apiRequests().map((r) => r.path)
     expect(paths[0]).toBe(DICT('valuation_module_switch'))
@@ -83,7 +80,7 @@ describe('show sequence', () => {
   })
 
   it('every show reloads the switch, the lists, the user record, balances and counts', async () => {
-    signIn()
+    signInWith()
     await openPage(TAB)
     await navigateTo('/pages/my/question')
     await navigateBack(1)
@@ -94,7 +91,7 @@ describe('show sequence', () => {
   })
 
   it('a refused switch stops the show there: nothing else loads, and the tab bar has only its fixed tabs', async () => {
-    signIn()
+    signInWith()
     answerDict('valuation_module_switch', 'refuse')
     await openPage(TAB)
     expect(apiRequests().map((r) => r.path)).toEqual([DICT('valuation_module_switch')])
@@ -117,7 +114,7 @@ describe('show sequence', () => {
   })
 
   it('missing counts and a failing counts request leave 0, and the other parts still load', async () => {
-    signIn({ hasShop: true })
+    signInWith({ hasShop: true })
     server.use(http.get('*' + COUNTS, () => HttpResponse.json({ code: 1, msg: '统计失败', data: null }, { status: 500 })))
     await openPage(TAB)
     expect(all('.user-centre__counter-num').map((e) => e.textContent)).toEqual(['0', '0', '0', '0'])
@@ -179,7 +176,7 @@ describe('menu rules', () => {
     ['an application in any other state', { hasShop: false, auditState: 2 }, true],
     ['a shop', { hasShop: true, auditState: '' }, true],
   ])('%s: 我的店铺 and 绑银行卡 shown %s', async (_name, fields, shown) => {
-    signIn(fields)
+    signInWith(fields)
     await openPage(TAB)
     expect(menuLabels().includes('我的店铺')).toBe(shown)
     expect(menuLabels().includes('绑银行卡')).toBe(shown)
@@ -192,7 +189,7 @@ describe('menu rules', () => {
     ['the ticket switch does not touch travel', [], ['1'], ['13800138000'], false, true],
     ['listed nowhere', ['13900000001'], [], ['13900000002'], false, false],
   ])('%s', async (_name, redemption, ticketSwitch, travel, ticketShown, travelShown) => {
-    signIn()
+    signInWith()
     answerDict('redemption_authorized_user', redemption)
     answerDict('ticket_module_switch', ticketSwitch)
     answerDict('travel_ticket_authorized_user', travel)
@@ -202,7 +199,7 @@ describe('menu rules', () => {
   })
 
   it('a failing list keeps the lists as they were', async () => {
-    signIn()
+    signInWith()
     await openPage(TAB)
     expect(menuLabels()).toContain('扫码核销')
     answerDict('travel_ticket_authorized_user', 'refuse')
@@ -226,14 +223,14 @@ describe('menu rules', () => {
     ['6', '/pages/account-setting/address/index'],
     ['4', '/pages/account-setting/index/index'],
   ])('menu %s opens %s', async (type, url) => {
-    signIn({ hasShop: true })
+    signInWith({ hasShop: true })
     await openPage(TAB)
     await tap(`.user-centre__menu-item[data-type="${type}"]`)
     expect(navLog).toEqual([{ kind: 'navigateTo', url }])
   })
 
   it('旅拍核销 opens the travel verification', async () => {
-    signIn()
+    signInWith()
     answerDict('travel_ticket_authorized_user', ['13800138000'])
     await openPage(TAB)
     await tap('.user-centre__menu-item[data-type="14"]')
@@ -241,7 +238,7 @@ describe('menu rules', () => {
   })
 
   it('联系客服 opens the customer-service chat', async () => {
-    signIn()
+    signInWith()
     await openPage(TAB)
     await tap('.user-centre__menu-item[data-type="1"]')
     expect(apiRequests('/api/user/im/generateUdeskSignature')).toHaveLength(1)
@@ -263,7 +260,7 @@ describe('menu rules', () => {
 
 describe('header, counters, wallet and orders', () => {
   it('opens the profile, level, invitation, counter and order pages', async () => {
-    signIn({ icon: 'https://img.lanqihuipin.com/level/v2.png', hasShop: true })
+    signInWith({ icon: 'https://img.lanqihuipin.com/level/v2.png', hasShop: true })
     await openPage(TAB)
     const cases: Array<[string, string]> = [
       ['.user-centre__avatar', '/pages/my/base-info'],
@@ -294,7 +291,7 @@ describe('header, counters, wallet and orders', () => {
     ['no deposit account and an empty balance', [{ accountType: 'BALANCE_ACCOUNT', totalBalance: '' }], ['¥0', '¥0']],
     ['an empty list', [], ['¥0', '¥0']],
   ])('wallet with %s', async (_name, accounts, shown) => {
-    signIn({ hasShop: true })
+    signInWith({ hasShop: true })
     if (accounts) server.use(http.post('*' + ACCOUNTS, () => ok(accounts)))
     await openPage(TAB)
     expect(all('.user-centre__amount').map((e) => e.textContent)).toEqual(shown)
@@ -328,7 +325,7 @@ describe('affiliate block', () => {
     ['2', { distributionRole: 'member' }, '您已有加入团队，无法加入其他的团!', null],
     ['2', { distributionRole: 'leader' }, '您已有加入团队，无法加入其他的团!', null],
   ])('entry %s with %j', async (type, fields, toast, url) => {
-    signIn(fields)
+    signInWith(fields)
     await openPage(TAB)
     await tap(`.user-centre__affiliate .user-centre__entry[data-type="${type}"]`)
     expect(toasts()).toEqual(toast ? [toast] : [])
@@ -340,7 +337,7 @@ describe('affiliate block', () => {
   const link = (query: string) => `https://mp.lanqihuipin.com/pages/distribution/invite-code?${query}`
 
   it('扫码加团 joins by the scanned code, refreshes the user record, then says 加入成功', async () => {
-    signIn()
+    signInWith()
     doubles.script('scan', 'scanCode', async () => link(`code=${FIXTURE_INVITE_CODE}&from=app`))
     await openPage(TAB)
     const infoBefore = apiRequests(INFO).length
@@ -355,7 +352,7 @@ describe('affiliate block', () => {
   })
 
   it('a link without a code still asks, without inviteCode; the refusal shows and nothing is refreshed', async () => {
-    signIn()
+    signInWith()
     doubles.script('scan', 'scanCode', async () => link('team=1'))
     await openPage(TAB)
     const infoBefore = apiRequests(INFO).length
@@ -366,7 +363,7 @@ describe('affiliate block', () => {
   })
 
   it('a cancelled scan does nothing', async () => {
-    signIn()
+    signInWith()
     doubles.script('scan', 'scanCode', async () => {
       throw new Error('scanCode:fail cancel')
     })

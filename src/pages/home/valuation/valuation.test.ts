@@ -2,13 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { navigateBack, navigateTo } from '@/framework'
 import { topPage } from '@/framework/stack'
-import { useUserInfoStore } from '@/stores'
 import { server } from '../../../../mock/node'
 import { ok, refuse } from '../../../../mock/reply'
-import { fixtureTokenRecord } from '../../../../mock/handlers/auth'
 import { fixtureUser } from '../../../../mock/data/user'
 import { builtInAppraisals } from '../../../../mock/data/valuation'
-import { apiRequests, navLog, openPage, pageText, settle, stackRoutes, tapText, toasts, topPageEl, unmountAll } from '../../../../tests/harness'
+import { apiRequests, navLog, openPage, pageText, settle, signIn, stackRoutes, tapText, toasts, topPageEl, unmountAll } from '../../../../tests/harness'
 
 const TAB = '/pages/home/valuation/index'
 const PAGE = '/api/order/collectionAppraisalInfo/getCollectionAppraisalInfoPage'
@@ -20,9 +18,7 @@ const UNMARK = '/api/order/collectionAppraisalWantRecord/unCollectionAppraisalWa
 const [wanted, unwanted] = builtInAppraisals().filter((a) => a.appraisalState === 2)
 
 function login() {
-  const store = useUserInfoStore()
-  store.setLoginInfo(fixtureTokenRecord())
-  store.setUserInfo(fixtureUser() as never)
+  signIn(fixtureUser())
 }
 
 const row = (no: string) => {

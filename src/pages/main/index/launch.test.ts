@@ -7,28 +7,18 @@ import { navigateBack, navigateTo } from '@/framework'
 import { useAppStore } from '@/stores/app'
 import { useUserInfoStore } from '@/stores/userInfo'
 import { apiRequests, navLog, openPage, settle, stackRoutes, tapText, topPageEl, unmountAll } from '../../../../tests/harness'
+import { drive } from '../../../../tests/controlled-clock'
+
+async function wait(ms: number) {
+  await vi.advanceTimersByTimeAsync(ms)
+  await drive(settle())
+}
 
 const SHOPPING = '/pages/home/shopping/index'
 const INTEREST = '/pages/home/typeSelect/index'
 const SWITCH = '*/api/admin/dict/type/personalized_recommendation_switch'
 
 const relaunches = () => navLog.filter((n) => n.kind === 'reLaunch').map((n) => n.url)
-
-/** Runs a step whose settling waits on 0 ms timers while the timers are faked. */
-async function drive<T>(p: Promise<T>): Promise<T> {
-  let done = false
-  void p.finally(() => (done = true)).catch(() => undefined)
-  while (!done) {
-    await vi.advanceTimersByTimeAsync(0)
-    await new Promise((r) => setImmediate(r))
-  }
-  return p
-}
-
-async function wait(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await drive(settle())
-}
 
 function swipe(fromX: number, toX: number) {
   const el = topPageEl().querySelector('.launch')!

@@ -4,10 +4,8 @@ import { server } from '../../../../mock/node'
 import { refuse } from '../../../../mock/reply'
 import { storeGoodsId } from '../../../../mock/data/goods'
 import { denounceState } from '../../../../mock/data/denounce'
-import { fixtureTokenRecord } from '../../../../mock/handlers/auth'
-import { apiRequests, doubles, openPage, settle, settleAll, stackRoutes, toasts, topPageEl, ui } from '../../../../tests/harness'
+import { apiRequests, doubles, openPage, settle, settleAll, signIn, stackRoutes, toasts, topPageEl, ui } from '../../../../tests/harness'
 import type { PickedFile } from '@/platform'
-import { useUserInfoStore } from '@/stores/userInfo'
 import { staticImageUrl } from '@/util'
 import { DOC_ICON, PDF_ICON, fileIcon } from './proofs'
 
@@ -24,7 +22,7 @@ const CHECK = '/api/user/userIdCard/uploadIdCardValid'
 const UPLOAD = '/api/user/file/upload'
 const UPLOADED = /\/fixture-img\/upload\/\d{8}\/\d+\.png$/
 
-beforeEach(() => useUserInfoStore().setLoginInfo(fixtureTokenRecord()))
+beforeEach(() => signIn())
 
 const open = () => openPage(`/pages/my/denounce/create?goodsId=${GOODS}`)
 const el = <T extends HTMLElement = HTMLElement>(test: string) => {

@@ -3,10 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../../mock/node'
 import { ok, refuse } from '../../../../mock/reply'
 import { REPORT_IDS, denounceState } from '../../../../mock/data/denounce'
-import { fixtureTokenRecord } from '../../../../mock/handlers/auth'
-import { apiRequests, doubles, navLog, openPage, pageText, queryWithoutTimestamp, settle, toasts, topPageEl, ui } from '../../../../tests/harness'
+import { apiRequests, doubles, navLog, openPage, pageText, queryWithoutTimestamp, settle, signIn, toasts, topPageEl, ui } from '../../../../tests/harness'
 import { navigateBack, navigateTo } from '@/framework'
-import { useUserInfoStore } from '@/stores/userInfo'
 import { feedbackStatusLabel } from '@/api/denounce'
 import { DOC_ICON, PDF_ICON } from './proofs'
 
@@ -14,7 +12,7 @@ const LIST = '/api/goods/goodsFeedback/pageListByUser'
 const DETAIL = (id: string) => `/api/goods/goodsFeedback/${id}`
 const report = (id: string) => denounceState.reports.find((r) => r.id === id)!
 
-beforeEach(() => useUserInfoStore().setLoginInfo(fixtureTokenRecord()))
+beforeEach(() => signIn())
 
 const cards = () => Array.from(topPageEl().querySelectorAll<HTMLElement>('[data-test="report"]'))
 const squash = (t: string | null | undefined) => (t ?? '').replace(/\s+/g, '')

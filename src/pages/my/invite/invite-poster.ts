@@ -2,6 +2,7 @@
 // footer with the logo, the product name and slogan, and the two download codes. The poster is
 // the same for every user; the invitation number travels only in the shared card.
 import type { PosterElement } from '@/platform/poster/types'
+import { posterBrand } from '@/platform/poster/brand'
 import { staticImageUrl } from '@/util'
 
 /** Width of the poster in rpx: a full phone width. */
@@ -32,22 +33,7 @@ export function invitePosterElement(): PosterElement {
         alignItems: 'center',
         margin: 30,
         children: [
-          {
-            type: 'view',
-            direction: 'row',
-            alignItems: 'center',
-            children: [
-              { type: 'picture', src: staticImageUrl('img/logo.png'), width: 71, height: 71, circle: true },
-              {
-                type: 'view',
-                margin: [0, 0, 0, 16],
-                children: [
-                  { type: 'text', text: '岚栖汇品', size: 28, weight: 'bold', color: '#333', lineHeight: 40 },
-                  { type: 'text', text: '私藏流转，价值新生', size: 24, color: '#999', lineHeight: 34 },
-                ],
-              },
-            ],
-          },
+          posterBrand(staticImageUrl('img/logo.png')),
           {
             type: 'view',
             direction: 'row',

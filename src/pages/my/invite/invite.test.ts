@@ -10,22 +10,14 @@ import { staticImageUrl } from '@/util'
 import { server } from '../../../../mock/node'
 import { httpFail, ok, refuse } from '../../../../mock/reply'
 import { invitedUsers } from '../../../../mock/data/personal'
-import {
-  answerModals,
-  apiRequests,
-  currentRoute,
-  doubles,
-  openPage,
-  pageText,
-  queryWithoutTimestamp,
-  settle,
-  tapText,
-  toasts,
-  topPageEl,
-  ui,
-  unmountAll,
-} from '../../../../tests/harness'
+import { answerModals, apiRequests, currentRoute, doubles, openPage, pageText, queryWithoutTimestamp, settle, tapText, toasts, topPageEl, ui, unmountAll } from '../../../../tests/harness'
+import { drive } from '../../../../tests/controlled-clock'
 import { INVITE_POSTER_WIDTH, invitePosterElement } from './invite-poster'
+
+async function wait(ms: number) {
+  await vi.advanceTimersByTimeAsync(ms)
+  await drive(settle())
+}
 
 // happy-dom has no canvas: the painter stands in, recording what it was asked to draw.
 const painted: PosterElement[] = []
@@ -51,20 +43,6 @@ afterEach(() => {
   hold = null
 })
 
-/** Runs a step whose settling waits on 0 ms timers while the timers are faked. */
-async function drive<T>(p: Promise<T>): Promise<T> {
-  let done = false
-  void p.finally(() => (done = true)).catch(() => undefined)
-  while (!done) {
-    await vi.advanceTimersByTimeAsync(0)
-    await new Promise((r) => setImmediate(r))
-  }
-  return p
-}
-async function wait(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await drive(settle())
-}
 const loadingLog = () => ui.filter((c) => c.kind === 'loading' || c.kind === 'hideLoading').map((c) => (c.kind === 'loading' ? `show ${c.title}` : 'hide'))
 const saveButton = () => topPageEl().querySelector<HTMLElement>('[data-action="save"]')!
 

@@ -3,11 +3,9 @@ import { http } from 'msw'
 import { server } from '../../../../mock/node'
 import { refuse } from '../../../../mock/reply'
 import { merchantCentreState, OWN_MERCHANT_ID, ownMerchantRecord } from '../../../../mock/data/merchant-centre'
-import { fixtureTokenRecord } from '../../../../mock/handlers/auth'
 import { fixtureUser } from '../../../../mock/data/user'
 import type { PickedFile } from '@/platform/types'
-import { useUserInfoStore } from '@/stores/userInfo'
-import { apiRequests, doubles, openPage, settle, toasts, topPageEl, ui, unmountAll } from '../../../../tests/harness'
+import { apiRequests, doubles, openPage, settle, signIn, toasts, topPageEl, ui, unmountAll } from '../../../../tests/harness'
 
 const PROFILE = 'pages/seller/shop/details'
 const DETAIL = '/api/merchant/merchant/detail'
@@ -15,9 +13,7 @@ const UPDATE = '/api/merchant/merchant/update'
 const RESUBMIT = '/api/merchant/merchant/merchantSettledUpdate'
 
 beforeEach(() => {
-  const store = useUserInfoStore()
-  store.setLoginInfo(fixtureTokenRecord())
-  store.setUserInfo({ ...fixtureUser(), merchantId: OWN_MERCHANT_ID, auditState: 3 } as never)
+  signIn({ ...fixtureUser(), merchantId: OWN_MERCHANT_ID, auditState: 3 })
 })
 afterEach(unmountAll)
 

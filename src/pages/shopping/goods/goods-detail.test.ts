@@ -6,19 +6,7 @@ import { ok, refuse } from '../../../../mock/reply'
 import { goodsState, lotId } from '../../../../mock/data/goods'
 import { goodsDetailState } from '../../../../mock/handlers/goods-detail'
 import { fixtureTokenRecord } from '../../../../mock/handlers/auth'
-import {
-  apiRequests,
-  currentRoute,
-  navLog,
-  openPage,
-  pageText,
-  queryWithoutTimestamp,
-  settle,
-  stackRoutes,
-  toasts,
-  topPageEl,
-  ui,
-} from '../../../../tests/harness'
+import { apiRequests, currentRoute, navLog, openPage, pageText, queryWithoutTimestamp, settle, stackRoutes, toasts, topPageEl, ui } from '../../../../tests/harness'
 import { navigateBack, navigateTo, topPage } from '@/framework'
 import { ARTICLES, CHAT_ROUTES } from '@/config'
 import { watermarkImageUrl } from '@/util'

@@ -3,24 +3,8 @@ import { http } from 'msw'
 import { server } from '../../../../mock/node'
 import { ok, refuse } from '../../../../mock/reply'
 import { setAddressBook, builtInAddresses, FIXTURE_ADDRESS_IDS } from '../../../../mock/data/addresses'
-import { fixtureTokenRecord } from '../../../../mock/handlers/auth'
 import { findOrder } from '../../../../mock/data/orders'
-import {
-  apiRequests,
-  requests,
-  currentRoute,
-  doubles,
-  navLog,
-  openPage,
-  pageText,
-  queryWithoutTimestamp,
-  settle,
-  stackRoutes,
-  tapText,
-  toasts,
-  topPageEl,
-  ui,
-} from '../../../../tests/harness'
+import { apiRequests, currentRoute, doubles, navLog, openPage, pageText, queryWithoutTimestamp, requests, settle, signIn, stackRoutes, tapText, toasts, topPageEl, ui } from '../../../../tests/harness'
 import { navigateBack, navigateTo } from '@/framework'
 import { ARTICLES } from '@/config'
 import { useUserInfoStore } from '@/stores/userInfo'
@@ -39,7 +23,7 @@ const RESALE_LOT = '1900000000000000016' // a resold lot
 const { home: HOME, office: OFFICE } = FIXTURE_ADDRESS_IDS
 const TOO_LARGE = '由于此优惠券大于此藏品的销售价，暂不支持使用，请重新选择优惠券！'
 
-beforeEach(() => useUserInfoStore().setLoginInfo(fixtureTokenRecord()))
+beforeEach(() => signIn())
 afterEach(() => {
   vi.useRealTimers()
 })

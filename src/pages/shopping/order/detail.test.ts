@@ -3,33 +3,17 @@ import { http } from 'msw'
 import { server } from '../../../../mock/node'
 import { ok, refuse } from '../../../../mock/reply'
 import { FIXTURE_ADDRESS_IDS } from '../../../../mock/data/addresses'
-import { fixtureTokenRecord } from '../../../../mock/handlers/auth'
 import { ORDER_IDS, findOrder, shanghaiTime } from '../../../../mock/data/orders'
-import {
-  apiRequests,
-  currentRoute,
-  doubles,
-  navLog,
-  openPage,
-  pageText,
-  queryWithoutTimestamp,
-  settle,
-  stackRoutes,
-  tapText,
-  toasts,
-  topPageEl,
-  ui,
-} from '../../../../tests/harness'
+import { apiRequests, currentRoute, doubles, navLog, openPage, pageText, queryWithoutTimestamp, settle, signIn, stackRoutes, tapText, toasts, topPageEl, ui } from '../../../../tests/harness'
 import { navigateBack, navigateTo } from '@/framework'
 import { staticImageUrl } from '@/util'
-import { useUserInfoStore } from '@/stores/userInfo'
 
 const DETAIL = 'pages/shopping/order/detail'
 const CALLER = 'pages/my/question'
 const ORDER_PATH = (id: string) => `/api/order/info/orderDetail/${id}`
 const PREPAY = '/api/pay/merge/prepay'
 
-beforeEach(() => useUserInfoStore().setLoginInfo(fixtureTokenRecord()))
+beforeEach(() => signIn())
 afterEach(() => vi.useRealTimers())
 
 async function openOrder(id: string) {

@@ -4,8 +4,7 @@ import { server } from '../../../../mock/node'
 import { ok, refuse } from '../../../../mock/reply'
 import { ORDER_IDS } from '../../../../mock/data/orders'
 import { FIXTURE_ADDRESS_IDS } from '../../../../mock/data/addresses'
-import { fixtureTokenRecord } from '../../../../mock/handlers/auth'
-import { apiRequests, currentRoute, doubles, navLog, openPage, queryWithoutTimestamp, settle, tapText, toasts, topPageEl, ui } from '../../../../tests/harness'
+import { apiRequests, currentRoute, doubles, navLog, openPage, queryWithoutTimestamp, settle, signIn, tapText, toasts, topPageEl, ui } from '../../../../tests/harness'
 import { navigateBack, navigateTo } from '@/framework'
 import { useUserInfoStore } from '@/stores/userInfo'
 import type { PickedFile } from '@/platform'
@@ -18,7 +17,7 @@ const open = (refundType?: string) =>
   openPage(`${PAGE}?${refundType ? `refundType=${refundType}&` : ''}orderId=${ORDER}&amount=1280&lotId=${LOT}`)
 const bodies = () => apiRequests(APPLY).map((r) => r.body as Record<string, unknown>)
 
-beforeEach(() => useUserInfoStore().setLoginInfo(fixtureTokenRecord()))
+beforeEach(() => signIn())
 afterEach(() => {
   vi.useRealTimers()
 })

@@ -3,26 +3,12 @@ import { http } from 'msw'
 import { server } from '../../../../mock/node'
 import { refuse } from '../../../../mock/reply'
 import { merchantCentreState, OWN_MERCHANT_ID } from '../../../../mock/data/merchant-centre'
-import { fixtureTokenRecord } from '../../../../mock/handlers/auth'
 import { fixtureUser } from '../../../../mock/data/user'
 import { navigateTo } from '@/framework'
 import type { PickedFile } from '@/platform/types'
 import { useUserInfoStore } from '@/stores/userInfo'
 import { formatDateTime, staticImageUrl } from '@/util'
-import {
-  apiRequests,
-  doubles,
-  navLog,
-  openPage,
-  pageText,
-  settle,
-  stackRoutes,
-  tapText,
-  toasts,
-  topPageEl,
-  ui,
-  unmountAll,
-} from '../../../../tests/harness'
+import { apiRequests, doubles, navLog, openPage, pageText, settle, signIn, stackRoutes, tapText, toasts, topPageEl, ui, unmountAll } from '../../../../tests/harness'
 
 const APPLY = 'pages/store/apply/index'
 /** The start pickers' earliest day (1 January 2000 at UTC+8) in the test's own time zone. */
@@ -32,9 +18,7 @@ const DETAIL = '/api/merchant/merchant/detail'
 const SETTLED = '/api/merchant/merchant/merchantSettled'
 
 beforeEach(() => {
-  const store = useUserInfoStore()
-  store.setLoginInfo(fixtureTokenRecord())
-  store.setUserInfo(fixtureUser() as never)
+  signIn(fixtureUser())
 })
 afterEach(() => {
   unmountAll()

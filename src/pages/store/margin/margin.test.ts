@@ -6,25 +6,9 @@ import { BridgeError } from '@/platform'
 import { useUserInfoStore } from '@/stores/userInfo'
 import { server } from '../../../../mock/node'
 import { httpFail, ok, refuse } from '../../../../mock/reply'
-import { fixtureTokenRecord } from '../../../../mock/handlers/auth'
 import { userState } from '../../../../mock/data/user'
 import { DEPOSIT_ORDER_IDS } from '../../../../mock/data/merchant-account'
-import {
-  apiRequests,
-  currentRoute,
-  doubles,
-  navLog,
-  openPage,
-  pageText,
-  queryWithoutTimestamp,
-  settle,
-  settleAll,
-  stackRoutes,
-  tapText,
-  toasts,
-  topPageEl,
-  unmountAll,
-} from '../../../../tests/harness'
+import { apiRequests, currentRoute, doubles, navLog, openPage, pageText, queryWithoutTimestamp, settle, settleAll, signIn, stackRoutes, tapText, toasts, topPageEl, unmountAll } from '../../../../tests/harness'
 import { maskCardNo } from '@/api/merchant-account'
 
 const user = (fields: Record<string, unknown>) => useUserInfoStore().updateUserInfo(fields)
@@ -44,7 +28,7 @@ const paths = () =>
     .map((r) => r.method + ' ' + r.url.replace(/[?&]timestamp=\d+$/, ''))
 
 beforeEach(() => {
-  useUserInfoStore().setLoginInfo(fixtureTokenRecord())
+  signIn()
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -2,9 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '../../../../mock/node'
 import { ok, refuse } from '../../../../mock/reply'
-import { fixtureTokenRecord } from '../../../../mock/handlers/auth'
-import { apiRequests, currentRoute, navLog, openPage, pageText, settle, toasts, topPageEl } from '../../../../tests/harness'
-import { useUserInfoStore } from '@/stores/userInfo'
+import { apiRequests, currentRoute, navLog, openPage, pageText, settle, signIn, toasts, topPageEl } from '../../../../tests/harness'
 import type { TicketSaleDay } from '@/api/ticket-types'
 import { countBounds, dayLabel, slotEnded } from './useTicketSale'
 
@@ -131,7 +129,7 @@ describe('ticket sale page', () => {
     expect(toasts()).toContain('请先登录')
     expect(currentRoute()).toBe('pages/home/login/index')
 
-    useUserInfoStore().setLoginInfo(fixtureTokenRecord())
+    signIn()
     calendar(days(1, [{ timeSlot: '19:00-21:00', count: 3, detailList: [tier('11'), tier('21', { type: 'group', minNums: 2 })] }]))
     await openPage(SALE)
     await tap(all('[data-test="tier"]')[1])

@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '../../../../mock/node'
 import { refuse } from '../../../../mock/reply'
-import { fixtureTokenRecord } from '../../../../mock/handlers/auth'
 import { fixtureDateTime, ticketState, TICKET_ORDER_IDS } from '../../../../mock/data/tickets'
-import { apiRequests, currentRoute, doubles, findByText, navLog, openPage, pageText, settle, stackRoutes, tapText, toasts, topPageEl, ui } from '../../../../tests/harness'
+import { apiRequests, currentRoute, doubles, findByText, navLog, openPage, pageText, settle, signIn, stackRoutes, tapText, toasts, topPageEl, ui } from '../../../../tests/harness'
 import { navigateTo } from '@/framework'
 import { useUserInfoStore } from '@/stores/userInfo'
 import { refundRuleLines, ticketDetailActions, ticketRowActions, ticketStatusLabel } from '@/api/ticket-types'
@@ -38,7 +37,7 @@ function ninetySecondsLeft(id: string) {
   patch(id, { expiredTime: fixtureDateTime(Date.now() + 90000) })
 }
 
-beforeEach(() => useUserInfoStore().setLoginInfo(fixtureTokenRecord()))
+beforeEach(() => signIn())
 afterEach(() => vi.useRealTimers())
 
 /** Gives a fixture order fields of the test's own. */

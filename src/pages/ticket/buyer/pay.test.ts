@@ -2,18 +2,16 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '../../../../mock/node'
 import { refuse } from '../../../../mock/reply'
-import { fixtureTokenRecord } from '../../../../mock/handlers/auth'
 import { FIRST_VISITORS, tierId } from '../../../../mock/data/tickets'
-import { apiRequests, currentRoute, findByText, navLog, openPage, queryWithoutTimestamp, settle, stackRoutes, tapText, toasts, topPageEl, ui } from '../../../../tests/harness'
+import { apiRequests, currentRoute, findByText, navLog, openPage, queryWithoutTimestamp, settle, signIn, stackRoutes, tapText, toasts, topPageEl, ui } from '../../../../tests/harness'
 import { navigateTo } from '@/framework'
-import { useUserInfoStore } from '@/stores/userInfo'
 import { advance, useControlledClock as clock, drain } from '../../../../tests/controlled-clock'
 
 const TIER = tierId(1, 3, 1)
 const CHECKOUT = (count: number) => `/pages/ticket/buyer/pay?ticketDetailId=${TIER}&acount=${count}`
 const [A, B] = FIRST_VISITORS
 
-beforeEach(() => useUserInfoStore().setLoginInfo(fixtureTokenRecord()))
+beforeEach(() => signIn())
 
 /** Taps the element reading `text` on either clock. */
 async function tap(text: string) {
