@@ -39,9 +39,7 @@ const cases: SlowSubmit[] = [
     held: '/api/user/userAddress/add',
     done: '',
     async submit(app) {
-      await push(app, '/pages/account-setting/address/edit')
-      await app.waitForRoute('pages/account-setting/address/edit')
-      const top = app.top()
+      const top = await openOnTop(app, '/pages/account-setting/address/edit')
       await top.locator('input[name="name"]').fill('张三')
       await top.locator('input[name="phone"]').fill('13800138000')
       await top.locator('.address-edit__region').click()
@@ -62,9 +60,7 @@ const cases: SlowSubmit[] = [
     held: '/api/auth/oauth2/token',
     done: '/api/user/im/getUserSign',
     async submit(app) {
-      await push(app, '/pages/home/login/index')
-      await app.waitForRoute('pages/home/login/index')
-      const top = app.top()
+      const top = await openOnTop(app, '/pages/home/login/index')
       await top.locator('input[placeholder="请输入手机号码"]').fill('13800138000')
       await top.locator('input[placeholder="请输入验证码"]').fill('1234')
       await top.locator('.login__tick').click()
@@ -77,9 +73,7 @@ const cases: SlowSubmit[] = [
     held: '/api/user/withdraw/apply',
     done: '申请成功',
     async submit(app) {
-      await push(app, '/pages/store/margin/withdraw')
-      await app.waitForRoute('pages/store/margin/withdraw')
-      const top = app.top()
+      const top = await openOnTop(app, '/pages/store/margin/withdraw')
       await waitFor(async () => (await top.locator('[data-available]').innerText()) === '¥1080.50')
       await top.locator('input').fill('100')
       await top.locator('[data-to]').click()
@@ -106,9 +100,7 @@ const cases: SlowSubmit[] = [
     held: '/api/order/protect/refund',
     done: '提交成功',
     async submit(app) {
-      await push(app, '/pages/shopping/refund/index?refundType=1&orderId=4100000000000000003&amount=1280&lotId=1900000000000000003')
-      await app.waitForRoute('pages/shopping/refund/index')
-      const top = app.top()
+      const top = await openOnTop(app, '/pages/shopping/refund/index?refundType=1&orderId=4100000000000000003&amount=1280&lotId=1900000000000000003')
       await top.locator('[data-row="reason"]').click()
       const sheet = top.locator('.refund__sheet')
       await sheet.locator('.van-radio, [data-reason]').first().click()
@@ -123,9 +115,7 @@ const cases: SlowSubmit[] = [
     held: '/api/pay/unified/prepay',
     done: '',
     async submit(app) {
-      await push(app, '/pages/distribution/apply-manage')
-      await app.waitForRoute('pages/distribution/apply-manage')
-      const top = app.top()
+      const top = await openOnTop(app, '/pages/distribution/apply-manage')
       await waitFor(async () => (await top.locator('[data-field="cost"]').innerText()) === '¥199')
       await top.locator('[data-field="teamName"]').fill('青瓷团')
       await top.getByText('我已阅读并同意', { exact: true }).click()
@@ -136,6 +126,13 @@ const cases: SlowSubmit[] = [
     },
   },
 ]
+
+/** Opens `url` on top, as a tap would, and returns the new top page once it is shown. */
+async function openOnTop(app: AppSession, url: string) {
+  await push(app, url)
+  await app.waitForRoute(url.slice(1).split('?')[0])
+  return app.top()
+}
 
 const stackOf = (app: AppSession) =>
   app.page.evaluate(() => [...document.querySelectorAll('.fw-page')].map((e) => (e as HTMLElement).dataset.route))
