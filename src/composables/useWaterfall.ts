@@ -75,17 +75,18 @@ export function useWaterfall<T extends { id?: unknown }>(
     changed()
   }
 
-  function tick() {
-    timer = undefined
-    if (!queue.length) return
+  // One card, then a pause of `stepMs` before the next may follow (also for a card that arrives
+  // during the pause).
+  function step() {
     placeOne()
-    timer = setTimeout(tick, stepMs)
+    timer = setTimeout(() => {
+      timer = undefined
+      if (queue.length) step()
+    }, stepMs)
   }
 
   function pump() {
-    if (timer || !queue.length) return
-    placeOne()
-    timer = setTimeout(tick, stepMs)
+    if (!timer && queue.length) step()
   }
 
   function sync(ids: string[]) {

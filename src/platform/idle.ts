@@ -47,10 +47,7 @@ export function deferredTurn(notBefore: number, since = startedAt): DeferredTurn
       if (!started && !due) {
         started = true
         const left = Math.max(0, since + notBefore - Date.now())
-        new Promise((r) => setTimeout(r, left))
-          .then(loaded)
-          .then(idle)
-          .then(come)
+        setTimeout(() => void loaded().then(idle).then(come), left)
       }
       return turn
     },
