@@ -35,6 +35,37 @@ function fixtureWorker(on: boolean): Plugin {
 }
 
 /**
+ * The shopping tab's start-up requests leave from index.html itself (src/early-start.ts), while the
+ * app's script is still loading. The build compiles that file on its own and writes it into the
+ * page as an inline module, so it waits for no file; builds with the fixture API go without it,
+ * since the fixture only answers once the app has started it.
+ */
+function earlyStart(on: boolean): Plugin {
+  const entry = fileURLToPath(new URL('./src/early-start.ts', import.meta.url))
+  let building = false
+  return {
+    name: 'lq-early-start',
+    configResolved(config) {
+      building = config.command === 'build'
+    },
+    buildStart() {
+      if (on && building) this.emitFile({ type: 'chunk', id: entry, name: 'early-start' })
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!on) return
+        if (!ctx.bundle) return [{ tag: 'script', attrs: { type: 'module', src: '/src/early-start.ts' }, injectTo: 'head-prepend' }]
+        const chunk = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.facadeModuleId === entry)
+        if (!chunk || chunk.type !== 'chunk' || chunk.imports.length) throw new Error('the early start must build into one file of its own')
+        delete ctx.bundle[chunk.fileName]
+        return [{ tag: 'script', attrs: { type: 'module', async: true }, children: chunk.code.replace(/\n\/\/# sourceMappingURL=.*$/, ''), injectTo: 'head-prepend' }]
+      },
+    },
+  }
+}
+
+/**
  * The kit's icon font travels inside its icon style as a 34 KiB data address, which every page that
  * draws a kit component would load before it can paint, glyph or no glyph. The font is written out
  * as a file of its own instead, which the browser fetches only when a glyph is drawn; the fallback
@@ -76,6 +107,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       fixtureWorker(fixture),
+      earlyStart(!fixture),
       iconFontFile(),
       // Vant components are imported one by one, each with its own style, as templates use them.
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),

@@ -18,7 +18,8 @@
 //   npm run bench     BENCH_RUNS (default 3), BENCH_CARDS (300), BENCH_TRIPS (20),
 //                     BENCH_VITE_CONFIG (a trial build configuration), BENCH_DEBUG (waterfall and progress),
 //                     BENCH_HTTP1 (serve over plain HTTP/1.1 instead of HTTP/2 over TLS),
-//                     BENCH_PROFILE (the first screen's busiest functions, from a CPU profile),
+//                     BENCH_PROFILE (the busiest functions of the first screen and of the scroll, from CPU profiles),
+//                     BENCH_TRACE (the first screen's main-thread work by kind and its longest tasks, from a trace),
 //                     BENCH_RASTER_PICTURES (every picture a plain PNG, as the server's photos, instead of
 //                     the fixture's SVG drawings, which the browser lays out on its main thread)
 import { execFileSync, execSync } from 'node:child_process'
@@ -302,22 +303,11 @@ async function firstScreen(page, base, cdp) {
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
     await cdp.send('Profiler.start')
   }
+  const trace = process.env.BENCH_TRACE ? await startTrace(cdp) : null
   await page.goto(base + '#/' + SHOP)
   await page.waitForFunction(() => window.__bench.firstCard > 0, null, { timeout: 90000 })
-  if (process.env.BENCH_PROFILE) {
-    const { profile } = await cdp.send('Profiler.stop')
-    const byId = new Map(profile.nodes.map((n) => [n.id, n]))
-    const self = new Map()
-    const dt = profile.timeDeltas
-    for (let i = 0; i < profile.samples.length; i++) {
-      const n = byId.get(profile.samples[i])
-      const f = n.callFrame
-      const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`
-      self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000)
-    }
-    const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25)
-    for (const [k, v] of top) log('  cpu', Math.round(v), k)
-  }
+  if (trace) await trace.report(await page.evaluate(() => window.__bench.firstCard))
+  if (process.env.BENCH_PROFILE) await printProfile(cdp)
   // let the first screen settle (cards keep arriving, pictures load) before reading the paint
   await page.waitForTimeout(4000)
   return page.evaluate(() => {
@@ -338,6 +328,74 @@ async function firstScreen(page, base, cdp) {
     const waterfall = performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, Math.round(e.startTime), Math.round(e.responseEnd), e.encodedBodySize])
     return { firstCardMs: t, lcpMs: window.__bench.lcp, lcpElement: window.__bench.lcpElement, cls: window.__bench.cls, jsBytes: bytes.js, cssBytes: bytes.css, chunks, waterfall }
   })
+}
+
+/** Stops the CPU profile and prints the functions with the most time of their own. */
+async function printProfile(cdp) {
+  const { profile } = await cdp.send('Profiler.stop')
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]))
+  const self = new Map()
+  const dt = profile.timeDeltas
+  for (let i = 0; i < profile.samples.length; i++) {
+    const n = byId.get(profile.samples[i])
+    const f = n.callFrame
+    const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`
+    self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000)
+  }
+  const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25)
+  for (const [k, v] of top) log('  cpu', Math.round(v), k)
+}
+
+/**
+ * Records a trace; `report` prints the renderer main thread's work by kind (time of its own), its
+ * longest tasks and its longer layouts with the script that forced them: before the first card
+ * (`firstCard`, ms after navigation) or over the whole recording.
+ */
+async function startTrace(cdp) {
+  const events = []
+  const collect = (e) => events.push(...e.value)
+  cdp.on('Tracing.dataCollected', collect)
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,v8.execute,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.stack,blink.user_timing', transferMode: 'ReportEvents' })
+  return {
+    async report(firstCard) {
+      const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r))
+      await cdp.send('Tracing.end')
+      await done
+      cdp.off('Tracing.dataCollected', collect)
+      const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      const onMain = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && typeof e.dur === 'number')
+      const nav = events.find((e) => e.name === 'navigationStart' || e.name === 'NavigationStart' || e.name === 'markAsMainFrame')
+      const t0 = firstCard === undefined ? Math.min(...onMain.map((e) => e.ts)) : (nav?.ts ?? Math.min(...onMain.map((e) => e.ts)))
+      const end = firstCard === undefined ? Infinity : t0 + firstCard * 1000
+      const sorted = onMain.filter((e) => e.ts >= t0 && e.ts < end).sort((a, b) => a.ts - b.ts || b.dur - a.dur)
+      // time of its own: an event's duration less the events nested directly in it
+      const stack = []
+      for (const e of sorted) {
+        while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop()
+        const parent = stack.at(-1)
+        if (parent) parent.self -= e.dur
+        e.self = e.dur
+        e.parent = parent
+        stack.push(e)
+      }
+      const by = new Map()
+      for (const e of sorted) by.set(e.name, (by.get(e.name) ?? 0) + e.self / 1000)
+      for (const [k, v] of [...by.entries()].sort((a, b) => b[1] - a[1]).slice(0, 20)) log('  main', Math.round(v), 'ms', k)
+      const tasks = sorted.filter((x) => x.name === 'RunTask' && x.dur > 15000).sort((a, b) => (firstCard === undefined ? b.dur - a.dur : a.ts - b.ts)).slice(0, 15)
+      for (const t of tasks) {
+        const inside = new Map()
+        for (const e of sorted) if (e.ts >= t.ts && e.ts < t.ts + t.dur && e !== t) inside.set(e.name, (inside.get(e.name) ?? 0) + e.self / 1000)
+        const parts = [...inside.entries()].sort((a, b) => b[1] - a[1]).slice(0, 5).map(([k, v]) => `${k} ${Math.round(v)}`)
+        log('  task at', Math.round((t.ts - t0) / 1000), 'ms:', Math.round(t.dur / 1000), 'ms', parts.join(', '))
+      }
+      // layouts and style work over 2 ms, with the script that forced them
+      for (const e of sorted.filter((x) => (x.name === 'Layout' || x.name === 'UpdateLayoutTree') && x.dur > 2000).slice(0, 30)) {
+        const st = e.args?.beginData?.stackTrace ?? e.args?.data?.stackTrace ?? []
+        log('  ', e.name, 'at', Math.round((e.ts - t0) / 1000), Math.round(e.dur / 1000), 'ms', st.slice(0, 3).map((f) => f.functionName || '?').join(' < '))
+      }
+      events.length = 0
+    },
+  }
 }
 
 async function longList(page, cdp) {
@@ -372,18 +430,30 @@ async function longList(page, cdp) {
       new PerformanceObserver((l) => window.__loaf.push(...l.getEntries().map((e) => ({ d: Math.round(e.duration), block: Math.round(e.blockingDuration), render: Math.round(e.startTime + e.duration - e.renderStart), style: Math.round(e.startTime + e.duration - e.styleAndLayoutStart), scripts: e.scripts.map((s) => `${s.invoker} ${Math.round(s.duration)}`) })))).observe({ type: 'long-animation-frame' })
     })
   }
+  if (process.env.BENCH_PROFILE) {
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+    await cdp.send('Profiler.start')
+  }
+  const trace = process.env.BENCH_TRACE ? await startTrace(cdp) : null
   const frame = await shop.evaluate(
     (el) =>
       new Promise((resolve) => {
         let prev = performance.now()
         let longest = 0
         let frames = 0
+        const gaps = []
         const step = (now) => {
           longest = Math.max(longest, now - prev)
+          gaps.push([Math.round(now - prev), frames, el.scrollTop])
           prev = now
           frames += 1
           el.scrollTop += 80
-          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) resolve({ longest, frames })
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) {
+            const spread = {}
+            for (const [g] of gaps) spread[Math.round(g / 16.67)] = (spread[Math.round(g / 16.67)] ?? 0) + 1
+            resolve({ longest, frames, spread, gaps: gaps.sort((a, b) => b[0] - a[0]).slice(0, 12) })
+          }
           else requestAnimationFrame(step)
         }
         requestAnimationFrame((t) => {
@@ -392,10 +462,18 @@ async function longList(page, cdp) {
         })
       }),
   )
+  if (process.env.BENCH_PROFILE) {
+    log('  the scroll:')
+    await printProfile(cdp)
+  }
+  if (trace) {
+    log('  the scroll:')
+    await trace.report()
+  }
   if (process.env.BENCH_DEBUG) {
     const loaf = await page.evaluate(() => window.__loaf.sort((a, b) => b.d - a.d).slice(0, 6))
     for (const l of loaf) log('  long frame', JSON.stringify(l))
-    log('  frames', frame.frames)
+    log('  frames', frame.frames, 'by vsyncs', JSON.stringify(frame.spread), 'longest gaps [ms, frame, scrollTop]:', JSON.stringify(frame.gaps))
   }
   return { cards, nodes, domElements, longestFrameMs: frame.longest, frames: frame.frames }
 }

@@ -23,6 +23,10 @@ describe('production build', () => {
         expect(text.includes(banned), banned).toBe(false)
       }
       expect(text).toContain('/api/goods/goodsLotInfo/v1/pageForRecommend')
+      // the shopping tab's start-up requests leave from the page itself, written into it whole
+      const page = readFileSync(join(out, 'index.html'), 'utf8')
+      expect(page).toMatch(/<script type="module" async>[^<]*lanqi\.early-replies/)
+      expect(all.some((f) => /early-start/.test(f))).toBe(false)
     } finally {
       rmSync(out, { recursive: true, force: true })
     }

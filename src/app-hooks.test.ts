@@ -12,12 +12,18 @@ import { useUserInfoStore } from '@/stores/userInfo'
 import { resetLaunchState, useLaunchState } from '@/util/launch'
 import { chatLoginStarted, restoringChatLogin } from '@/util/chat-login'
 import * as permission from '@/util/permission-listener'
+import * as gate from '@/util/permission-gate'
 import { apiRequests, currentRoute, doubles, openPage, settle, stackRoutes, toasts, unmountAll } from '../tests/harness'
 import { onHide, onLaunch, onShow } from './app-hooks'
 
+// The launch's update check runs at once here: its wait for the first screen has a test of its own.
+vi.mock('@/composables/app-update-later', async () => {
+  const { checkAppUpdate } = await import('@/composables/app-update')
+  return { checkAppUpdateLater: () => void checkAppUpdate().catch(() => undefined) }
+})
+vi.mock('@/util/permission-gate', () => ({ permissionExplanationOn: vi.fn(() => false) }))
 vi.mock('@/util/permission-listener', () => ({
   PermissionExplainTable: { CAMERA: { name: '相机权限申请说明:', explain: '…' } },
-  permissionExplanationOn: vi.fn(() => false),
   listenerFunc: vi.fn(),
   stopFunc: vi.fn(),
 }))
@@ -152,15 +158,20 @@ describe('the chat login chat pages wait for', () => {
 })
 
 describe('show and hide hooks', () => {
-  it('start and stop the permission explanation only when it is on', () => {
+  it('start and stop the permission explanation only when it is on, in the order shown and hidden', async () => {
     onShow()
     onHide()
+    await flush()
     expect(permission.listenerFunc).not.toHaveBeenCalled()
     expect(permission.stopFunc).not.toHaveBeenCalled()
-    vi.mocked(permission.permissionExplanationOn).mockReturnValue(true)
+    vi.mocked(gate.permissionExplanationOn).mockReturnValue(true)
+    const order: string[] = []
+    vi.mocked(permission.listenerFunc).mockImplementation(() => void order.push('start'))
+    vi.mocked(permission.stopFunc).mockImplementation(() => void order.push('stop'))
     onShow()
-    expect(permission.listenerFunc).toHaveBeenCalledWith(permission.PermissionExplainTable)
     onHide()
-    expect(permission.stopFunc).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(permission.stopFunc).toHaveBeenCalledTimes(1))
+    expect(permission.listenerFunc).toHaveBeenCalledWith(permission.PermissionExplainTable)
+    expect(order).toEqual(['start', 'stop'])
   })
 })

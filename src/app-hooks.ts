@@ -5,15 +5,23 @@ import { useUserInfoStore } from './stores/userInfo'
 import { fetchUserInfo, imLogin } from './api/user'
 import { useLaunchState } from './util/launch'
 import { restoringChatLogin } from './util/chat-login'
-import { checkAppUpdate } from './composables/app-update'
-import { listenerFunc, permissionExplanationOn, PermissionExplainTable, stopFunc } from './util/permission-listener'
+import { checkAppUpdateLater } from './composables/app-update-later'
+import { permissionExplanationOn } from './util/permission-gate'
+
+/** The permission explanation, loaded on the first show where it is on; shows and hides keep their order. */
+let explanation: Promise<typeof import('./util/permission-listener')> | null = null
+function withExplanation(run: (m: typeof import('./util/permission-listener')) => void): void {
+  explanation ??= import('./util/permission-listener')
+  void explanation.then(run)
+}
 
 /**
  * Stores the inviter's share number, restores a stored login (user record, then chat login), then
- * completes the launch promise and starts the update check without waiting for it. A failed step
- * ends the hook there: the launch promise stays incomplete and no update check runs. The chat kit
- * itself loads later, off the first screen's way (the chat bridge defers its login); chat pages
- * opened meanwhile wait for the restore to reach the chat login.
+ * completes the launch promise and starts the update check without waiting for it (the check
+ * itself runs once the first screen has had its turn). A failed step ends the hook there: the
+ * launch promise stays incomplete and no update check runs. The chat kit itself loads later, off
+ * the first screen's way (the chat bridge defers its login); chat pages opened meanwhile wait for
+ * the restore to reach the chat login.
  */
 export async function onLaunch(options: LaunchOptions): Promise<void> {
   const { resolveLaunched } = useLaunchState()
@@ -29,15 +37,15 @@ export async function onLaunch(options: LaunchOptions): Promise<void> {
     await restore
   }
   resolveLaunched(true)
-  void checkAppUpdate().catch(() => undefined)
+  checkAppUpdateLater()
 }
 
 export function onShow(): void {
-  if (permissionExplanationOn()) listenerFunc(PermissionExplainTable)
+  if (permissionExplanationOn()) withExplanation((m) => m.listenerFunc(m.PermissionExplainTable))
 }
 
 export function onHide(): void {
-  if (permissionExplanationOn()) stopFunc()
+  if (permissionExplanationOn()) withExplanation((m) => m.stopFunc())
 }
 
 export const appHooks: AppHooks = { onLaunch, onShow, onHide }

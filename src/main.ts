@@ -12,10 +12,11 @@ import { suppressNativeToast } from './framework/ui'
 import { setupRequestClient } from './util/request/interceptors'
 import { installTestSeams } from './platform/install-test-doubles'
 import { appHooks } from './app-hooks'
-import { permissionExplanationOn } from './util/permission-listener'
+import { permissionExplanationOn } from './util/permission-gate'
 import { emptyPictureUrl, pagingDefaults } from './components/z-paging/defaults'
 import { startHomeTabEarly } from './pages/home/useHomeTab'
 import { opensOnShoppingTab, SHOPPING_TAB_START } from './pages/home/shopping/start'
+import { withEarlyReplies } from './util/request/early-replies'
 
 async function boot() {
   // The fixture API answers in place of a server in the demo and the browser tests. Both branches
@@ -46,8 +47,9 @@ async function boot() {
   // 7. The store container.
   app.use(createPinia())
   //    The shopping tab opened at launch sends its start-up requests now, while the app mounts,
-  //    and its page takes their answers: they are what its first screen waits for.
-  if (typeof location !== 'undefined' && opensOnShoppingTab(location.hash)) startHomeTabEarly(SHOPPING_TAB_START)
+  //    and its page takes their answers: they are what its first screen waits for. Where the page
+  //    itself sent them as it was parsed (early-start.ts), the client takes those answers instead.
+  if (typeof location !== 'undefined' && opensOnShoppingTab(location.hash)) withEarlyReplies(() => startHomeTabEarly(SHOPPING_TAB_START))
   // 8. Back on the first page never shows the framework's exit hint; other short messages pass.
   suppressNativeToast('再按一次退出应用')
   // 9. Mount.

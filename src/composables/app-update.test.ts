@@ -7,6 +7,8 @@ import { setUiBackend, type ModalOptions } from '@/framework/ui'
 import { APP_STORE_LINKS } from '@/config'
 import { apiRequests, doubles, toasts, ui } from '../../tests/harness'
 import { checkAppUpdate, compareVersion, openAppStore, showUpdateDialog } from './app-update'
+import { checkAppUpdateLater, UPDATE_CHECK_DELAY } from './app-update-later'
+import { deferredTurn } from '@/platform/idle'
 
 // Only the app's own delays are faked; the fixture API's replies run on real I/O.
 const flush = async () => {
@@ -211,5 +213,16 @@ describe('openAppStore', () => {
     expect(modals).toEqual(['版本更新', '版本更新', '提示', '更新提示', '版本更新'])
     await settleFor(100)
     expect(modals).toEqual(['版本更新', '版本更新', '提示', '更新提示', '版本更新', '版本更新'])
+  })
+})
+
+describe('the launch check', () => {
+  it('waits for the first screen: nothing before 3 s after launch, then one dictionary request', async () => {
+    updateEntry('1.0.18')
+    checkAppUpdateLater(deferredTurn(UPDATE_CHECK_DELAY, Date.now()))
+    await settleFor(2900)
+    expect(apiRequests()).toEqual([])
+    await settleFor(200)
+    await vi.waitFor(() => expect(apiRequests().map((r) => r.path)).toEqual(['/api/admin/dict/type/app_update_info']))
   })
 })

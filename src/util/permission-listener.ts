@@ -3,9 +3,11 @@
 // away when the request is answered. A permission refused for good (no system dialog, still not
 // granted) leads to the app's permission settings instead. It works only where the platform
 // offers a permission-request listener (Android); elsewhere, a browser included, it is off.
-import { getSystemInfo } from '@/framework/system'
 import { showModal } from '@/framework/ui'
-import { bridges, type OverlayItem, type OverlayView, type PermissionListener } from '@/platform'
+import { bridges, type OverlayItem, type OverlayView } from '@/platform'
+import { permissionExplanationOn, preparedListener, resetPermissionGate } from './permission-gate'
+
+export { permissionExplanationOn }
 
 export interface PermissionExplanation {
   /** The overlay's title. */
@@ -41,9 +43,6 @@ export const OVERLAY_ID = 'per-modal'
 const OVERLAY_DELAY = 200
 
 // One set per app run.
-let prepared = false
-let listener: PermissionListener | null = null
-let metrics = { windowTop: 0, windowWidth: 0, statusBarHeight: 0 }
 let idle = true
 let stoppable = true
 let table: PermissionTable | null = null
@@ -51,20 +50,6 @@ let overlay: OverlayView | null = null
 let current = ''
 let currentFull = ''
 let dialogSeen = false
-
-/**
- * Prepares the explanation once per run (start-up): reads the system metrics and creates the
- * permission-request listener where the platform offers one. Tells whether the explanation is on.
- */
-export function permissionExplanationOn(): boolean {
-  if (!prepared) {
-    prepared = true
-    const info = getSystemInfo()
-    metrics = { windowTop: info.windowTop, windowWidth: info.windowWidth, statusBarHeight: info.statusBarHeight }
-    listener = bridges.permission.createListener()
-  }
-  return listener !== null
-}
 
 function lastSegment(name: string): string {
   return name.slice(name.lastIndexOf('.') + 1)
@@ -122,6 +107,7 @@ function onComplete(results: unknown[]) {
 
 /** Starts the explanation with the table (the app's show hook). */
 export function listenerFunc(explainTable: PermissionTable | null | undefined): void {
+  const { listener } = preparedListener()
   if (!explainTable || !listener) return
   table = explainTable
   stopFunc()
@@ -136,6 +122,7 @@ export function listenerFunc(explainTable: PermissionTable | null | undefined): 
 
 /** Stops the explanation (the app's hide hook), only once a request has been answered. */
 export function stopFunc(): void {
+  const { listener } = preparedListener()
   if (!stoppable || !listener) return
   idle = true
   hideOverlay()
@@ -152,7 +139,7 @@ export function overlayTextHeight(text: string, windowWidth: number): number {
 /** Draws the overlay with its card, title and text; it becomes visible 200 ms later. */
 export function drawView(title: string, text: string): void {
   if (overlay || !title || !text) return
-  const { windowTop, windowWidth, statusBarHeight } = metrics
+  const { windowTop, windowWidth, statusBarHeight } = preparedListener().metrics
   const top = windowTop + statusBarHeight
   const textHeight = overlayTextHeight(text, windowWidth)
   const items: OverlayItem[] = [
@@ -183,8 +170,7 @@ export function drawView(title: string, text: string): void {
 /** Forgets everything, as a new app run would (tests). */
 export function resetPermissionExplanation(): void {
   hideOverlay()
-  prepared = false
-  listener = null
+  resetPermissionGate()
   idle = true
   stoppable = true
   table = null

@@ -41,6 +41,8 @@ export interface ClientOptions<C> {
   onReply?: (reply: Reply<C>) => unknown
   /** Turns a failed call into the call's rejection. */
   onFailure?: (failure: HttpFailure<C>) => unknown
+  /** An answer already on its way to exactly this request, taken instead of sending it. */
+  adopt?: (method: string, url: string, headers: Headers, body: BodyInit | undefined) => Promise<Response> | undefined
 }
 
 export interface CallConfig<C> {
@@ -110,6 +112,14 @@ async function readReply(res: Response): Promise<unknown> {
   }
 }
 
+/** An answer taken from elsewhere still ends with the call's time-out. */
+function untilAborted(reply: Promise<Response>, signal: AbortSignal): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true })
+    reply.then(resolve, reject)
+  })
+}
+
 export function createClient<C>(opts: ClientOptions<C>): HttpClient<C> {
   const run = async (call: CallConfig<C>): Promise<unknown> => {
     const headers = new Headers({ Accept: 'application/json, text/plain, */*', ...opts.headers })
@@ -126,7 +136,10 @@ export function createClient<C>(opts: ClientOptions<C>): HttpClient<C> {
     let res: Response
     let data: unknown
     try {
-      res = await fetch(fullUrl(opts.baseURL, config.url), { method: config.method.toUpperCase(), headers: config.headers, body, signal: ctrl.signal })
+      const method = config.method.toUpperCase()
+      const url = fullUrl(opts.baseURL, config.url)
+      const early = opts.adopt?.(method, url, config.headers, body)
+      res = await (early ? untilAborted(early, ctrl.signal) : fetch(url, { method, headers: config.headers, body, signal: ctrl.signal }))
       data = await readReply(res)
     } catch (e) {
       throw new HttpFailure<C>(null, config, timedOut ? 'timeout' : e instanceof Error ? e.message : 'network failure')

@@ -7,6 +7,7 @@ import { DroppedCall } from '@/framework/dropped'
 import { showToast } from '@/framework/ui'
 import { navigateTo, stackGeneration, topPage } from '@/framework/stack'
 import { useUserInfoStore } from '@/stores/userInfo'
+import { takeEarlyReply } from './early-replies'
 import { createClient, type CallConfig, type HttpClient, type HttpFailure, type Reply, type RequestConfig } from './client'
 
 export interface CustomOptions {
@@ -150,6 +151,7 @@ export function setupRequestClient(): HttpClient<CustomOptions> {
     onRequest: requestStep,
     onReply: replyStep,
     onFailure: failureStep,
+    adopt: takeEarlyReply,
   })
   return instance
 }
