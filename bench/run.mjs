@@ -20,8 +20,8 @@
 //                     BENCH_HTTP1 (serve over plain HTTP/1.1 instead of HTTP/2 over TLS),
 //                     BENCH_PROFILE (the busiest functions of the first screen and of the scroll, from CPU profiles),
 //                     BENCH_TRACE (the first screen's main-thread work by kind and its longest tasks, from a trace),
-//                     BENCH_RASTER_PICTURES (every picture a plain PNG, as the server's photos, instead of
-//                     the fixture's SVG drawings, which the browser lays out on its main thread)
+//                     BENCH_RASTER_PICTURES (every picture, icons and logos included, one flat PNG tile,
+//                     instead of the fixture's own pictures: PNG photos and small SVG icons)
 import { execFileSync, execSync } from 'node:child_process'
 import { createServer, request as httpRequest } from 'node:http'
 import { createSecureServer } from 'node:http2'
@@ -103,7 +103,7 @@ async function loadFixture() {
   return { handlers: handlers.handlers, reset: state.resetFixtures, getResponse }
 }
 
-/** A plain 400 x 400 PNG: what the server's photos cost to draw, without the fixture's SVG drawing. */
+/** A plain 400 x 400 PNG for every picture: no SVG icon either. */
 function rasterTile() {
   const size = 400
   const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3, Buffer.from([0xbf, 0x95, 0x6b]))])
@@ -388,6 +388,17 @@ async function startTrace(cdp) {
         const parts = [...inside.entries()].sort((a, b) => b[1] - a[1]).slice(0, 5).map(([k, v]) => `${k} ${Math.round(v)}`)
         log('  task at', Math.round((t.ts - t0) / 1000), 'ms:', Math.round(t.dur / 1000), 'ms', parts.join(', '))
       }
+      // the longest gaps between animation frames, with the work between them
+      const fired = sorted.filter((e) => e.name === 'FireAnimationFrame')
+      const gaps = fired.slice(1).map((e, i) => [e.ts - fired[i].ts, fired[i].ts, e.ts]).sort((a, b) => b[0] - a[0]).slice(0, firstCard === undefined ? 8 : 0)
+      for (const [gap, from, to] of gaps) {
+        const inside = new Map()
+        for (const e of sorted) if (e.ts >= from && e.ts < to) inside.set(e.name, (inside.get(e.name) ?? 0) + e.self / 1000)
+        const fns = sorted.filter((e) => e.ts >= from && e.ts < to && e.name === 'FunctionCall' && e.dur > 1500).map((e) => `${e.args?.data?.functionName || '?'}:${Math.round(e.dur / 1000)}`)
+        const parts = [...inside.entries()].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([k, v]) => `${k} ${Math.round(v)}`)
+        const layouts = sorted.filter((e) => e.ts >= from && e.ts < to && e.name === 'Layout').map((e) => `${Math.round(e.dur / 100) / 10}ms/${e.args?.beginData?.dirtyObjects}of${e.args?.beginData?.totalObjects}`)
+        log('  frame gap', Math.round(gap / 1000), 'ms at', Math.round((from - t0) / 1000), ':', parts.join(', '), fns.length ? '| calls ' + fns.join(' ') : '', '| layouts', layouts.join(' '))
+      }
       // layouts and style work over 2 ms, with the script that forced them
       for (const e of sorted.filter((x) => (x.name === 'Layout' || x.name === 'UpdateLayoutTree') && x.dur > 2000).slice(0, 30)) {
         const st = e.args?.beginData?.stackTrace ?? e.args?.data?.stackTrace ?? []
@@ -595,8 +606,8 @@ async function main() {
     for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, base, fixture, i))
     const keys = Object.keys(runs[0])
     const med = Object.fromEntries(keys.map((k) => [k, median(runs.map((r) => r[k]))]))
-    const settings = { viewport: '390x844', cpuSlowdown: CPU_SLOWDOWN, latencyMs: NETWORK.latency, downMbit: 1.6, upKbit: 750, runs: RUNS, cards: CARDS, roundTrips: ROUND_TRIPS, cache: 'cold (new context per run)', protocol: HTTP1 ? 'http/1.1' : 'h2', pictures: RASTER ? 'raster' : 'fixture svg', buildConfig: process.env.BENCH_VITE_CONFIG ?? 'vite.config.ts' }
-    const pictures = RASTER ? 'raster pictures' : 'fixture SVG pictures'
+    const settings = { viewport: '390x844', cpuSlowdown: CPU_SLOWDOWN, latencyMs: NETWORK.latency, downMbit: 1.6, upKbit: 750, runs: RUNS, cards: CARDS, roundTrips: ROUND_TRIPS, cache: 'cold (new context per run)', protocol: HTTP1 ? 'http/1.1' : 'h2', pictures: RASTER ? 'flat raster' : 'fixture', buildConfig: process.env.BENCH_VITE_CONFIG ?? 'vite.config.ts' }
+    const pictures = RASTER ? 'flat raster pictures' : 'fixture pictures'
     const protocol = HTTP1 ? 'HTTP/1.1' : 'HTTP/2'
     console.log(`\n岚栖汇品 bench: ${RUNS} runs, median; 390x844, ${CPU_SLOWDOWN}x CPU, ${NETWORK.latency} ms RTT, 1.6 Mbit/s, ${protocol}, ${pictures}\n`)
     const { text, missed } = table(med)

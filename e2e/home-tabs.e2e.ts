@@ -120,6 +120,37 @@ describe('shopping tab', () => {
     await app.close()
   })
 
+  it('a long list keeps far cards as boxes of their height, in place, and draws them again on the way back', async () => {
+    const app = await openApp({ route: SHOP })
+    await app.waitForRoute(SHOP)
+    // cards placed one every 300 ms; the list passes the rows above its end on the way to it, as a fling does
+    await waitFor(async () => {
+      await app.top().evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 600 }))
+      await scrollToEnd(app)
+      return (await cards(app).count()) >= 30
+    }, 30000, 'thirty cards')
+    const layout = () =>
+      app.top().evaluate((box) =>
+        [...box.querySelectorAll<HTMLElement>('.goods-card')].map((c) => ({
+          id: c.dataset.id,
+          top: Math.round(c.getBoundingClientRect().top + box.scrollTop),
+          height: Math.round(c.getBoundingClientRect().height),
+          name: c.querySelector('.goods-card__name')?.textContent ?? null,
+        })),
+      )
+    await app.top().evaluate((el) => el.scrollTo({ top: 0 }))
+    await waitFor(async () => (await layout()).slice(0, 4).every((c) => c.name !== null), 10000, 'the first cards drawn')
+    const drawn = (await layout()).slice(0, 4)
+    await scrollToEnd(app)
+    // far from the screen the first cards are boxes of the height they were drawn at, where they stood
+    await waitFor(async () => (await layout()).slice(0, 4).every((c) => c.name === null), 10000, 'the first cards reduced to boxes')
+    expect((await layout()).slice(0, 4).map(({ id, top, height }) => ({ id, top, height }))).toEqual(drawn.map(({ id, top, height }) => ({ id, top, height })))
+    await app.top().evaluate((el) => el.scrollTo({ top: 0 }))
+    await waitFor(async () => (await layout()).slice(0, 4).every((c) => c.name !== null), 10000, 'the first cards drawn again')
+    expect((await layout()).slice(0, 4)).toEqual(drawn)
+    await app.close()
+  })
+
   it('the tab bar restarts the stack on the public-listing tab', async () => {
     const app = await openApp({ route: SHOP })
     await app.waitForRoute(SHOP)

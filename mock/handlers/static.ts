@@ -1,6 +1,7 @@
 // The fixture static host: pictures drawn as small SVGs of our own, and the region table.
 import { http, HttpResponse } from 'msw'
 import { regionTable } from '../data/regions'
+import { photoPng } from '../picture-png'
 
 const PALETTE = ['#8D1E22', '#BF956B', '#4A6B5D', '#3D5A80', '#7A5C3E', '#A23E48', '#5B7553', '#6D597A']
 
@@ -10,10 +11,15 @@ function hash(text: string): number {
   return Math.abs(h)
 }
 
-/** A picture for any name: a coloured tile with a vase outline, or the app's few named icons. */
-export function drawPicture(name: string): string {
+/** The tile colour of a picture's name. */
+function colourOf(name: string): string {
+  return PALETTE[hash(name) % PALETTE.length]
+}
+
+/** The app's few named pictures drawn as small SVGs (icons, logos, grounds); null for a photo. */
+export function drawPicture(name: string): string | null {
   const base = name.split('/').pop()?.replace(/\.(png|jpe?g|svg|gif|webp)$/i, '') ?? 'pic'
-  const colour = PALETTE[hash(name) % PALETTE.length]
+  const colour = colourOf(name)
   if (/empty/.test(base)) {
     return svg(200, 200, `<circle cx="100" cy="100" r="90" fill="#f0f0f0"/><rect x="60" y="70" width="80" height="60" rx="8" fill="#d8d8d8"/><circle cx="100" cy="100" r="14" fill="#f0f0f0"/>`)
   }
@@ -36,21 +42,19 @@ export function drawPicture(name: string): string {
   if (/arrow|close|icon|weixin|zhifubao|pengyouquan|poster|save|tab|search|filter/.test(base)) {
     return svg(64, 64, `<circle cx="32" cy="32" r="28" fill="${colour}"/><text x="32" y="41" font-size="26" text-anchor="middle" fill="#fff">${base.slice(0, 1).toUpperCase()}</text>`)
   }
-  return svg(400, 400, `<rect width="400" height="400" fill="${colour}"/><path d="M170 90h60v30c0 20 50 40 50 110 0 60-40 90-80 90s-80-30-80-90c0-70 50-90 50-110z" fill="rgba(255,255,255,0.8)"/><text x="200" y="380" font-size="28" text-anchor="middle" fill="#fff">${escapeXml(base.slice(0, 12))}</text>`)
-}
-
-function escapeXml(s: string) {
-  return s.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c] as string)
+  // photos (lots, adverts, avatars, uploads) are raster pictures, as the server stores them
+  return null
 }
 
 function svg(w: number, h: number, body: string) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 }
 
-function picture(name: string) {
-  return new HttpResponse(drawPicture(name), {
-    headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600', 'Access-Control-Allow-Origin': '*' },
-  })
+async function picture(name: string) {
+  const drawn = drawPicture(name)
+  const headers = { 'Cache-Control': 'max-age=3600', 'Access-Control-Allow-Origin': '*' }
+  if (drawn !== null) return new HttpResponse(drawn, { headers: { ...headers, 'Content-Type': 'image/svg+xml' } })
+  return new HttpResponse(await photoPng(colourOf(name)), { headers: { ...headers, 'Content-Type': 'image/png' } })
 }
 
 export const staticHandlers = [

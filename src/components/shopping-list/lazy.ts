@@ -96,32 +96,58 @@ export function whenLaidOut(el: Element, done: Show): () => void {
   }
 }
 
+/**
+ * A queue that runs, for each coming frame, `perFrame(waiting)` of its tasks in the order queued:
+ * in the frame's animation callbacks, or (`afterPaint`) just after the frame is painted, where the
+ * intersection observers report, so their changes and the queue's are laid out together.
+ */
+function frameQueue(perFrame: (waiting: number) => number, afterPaint = false): (fn: Show) => () => void {
+  const turns: Show[] = []
+  let pumping = false
+  let channel: MessageChannel | null = null
+  function run() {
+    for (const next of turns.splice(0, perFrame(turns.length))) next()
+    if (turns.length) schedule()
+    else pumping = false
+  }
+  function schedule() {
+    if (!afterPaint || typeof MessageChannel === 'undefined') {
+      requestAnimationFrame(run)
+      return
+    }
+    if (!channel) {
+      channel = new MessageChannel()
+      channel.port1.onmessage = run
+    }
+    const port = channel.port2
+    requestAnimationFrame(() => port.postMessage(0))
+  }
+  return (fn) => {
+    if (typeof requestAnimationFrame === 'undefined') {
+      fn()
+      return () => undefined
+    }
+    turns.push(fn)
+    if (!pumping) {
+      pumping = true
+      schedule()
+    }
+    return () => {
+      const i = turns.indexOf(fn)
+      if (i >= 0) turns.splice(i, 1)
+    }
+  }
+}
+
 // Drawing a picture for the first time costs the main thread a good part of a slow phone's frame
 // (a drawn picture is laid out and painted there): pictures that arrive together are shown one
 // per frame, in the order they arrived, so a fast scroll never stacks several in one frame.
-const turns: Show[] = []
-let pumping = false
-
-function pump() {
-  const next = turns.shift()
-  next?.()
-  if (turns.length) requestAnimationFrame(pump)
-  else pumping = false
-}
-
 /** Runs `fn` in a coming frame, one per frame; the returned function gives the turn up. */
-export function inTurn(fn: Show): () => void {
-  if (typeof requestAnimationFrame === 'undefined') {
-    fn()
-    return () => undefined
-  }
-  turns.push(fn)
-  if (!pumping) {
-    pumping = true
-    requestAnimationFrame(pump)
-  }
-  return () => {
-    const i = turns.indexOf(fn)
-    if (i >= 0) turns.splice(i, 1)
-  }
-}
+export const inTurn = frameQueue(() => 1)
+
+// A fast scroll brings several cards into the drawn window at once and sends as many out: each is
+// drawn again (or reduced to its box) just after a coming frame, two per frame, or a quarter of
+// those waiting when more wait (a fling), so the changes keep up with any scroll (the window
+// reaches a screen and a half beyond the visible part) without stacking them in one frame.
+/** Runs a card's change of window just after a coming frame; the returned function gives it up. */
+export const inCardTurn = frameQueue((waiting) => Math.max(2, Math.ceil(waiting / 4)), true)
