@@ -39,6 +39,18 @@ const nearObserver = observerPool('200px', (e, io) => {
   show?.()
 })
 
+// Pictures already shown once: a card drawn again shows its picture without waiting to near the
+// screen (its window is a screen and a half wide): it comes from the browser's cache.
+const shownPictures = new Set<string>()
+
+export function markShown(src: string): void {
+  if (src) shownPictures.add(src)
+}
+
+export function wasShown(src: string): boolean {
+  return !!src && shownPictures.has(src)
+}
+
 /** Calls `show` once `el` nears the screen; the returned function stops waiting. */
 export function whenNearScreen(el: Element, show: Show): () => void {
   const io = nearObserver(el)

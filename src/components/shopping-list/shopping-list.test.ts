@@ -137,6 +137,22 @@ describe('ShoppingList cards', () => {
     expect(box('6').find('img').attributes('src')).toBe(staticImageUrl('img/common/empty_pic.png'))
   })
 
+  it('a picture shown once starts at once when its card is drawn again', async () => {
+    const list = ['21', '22', '23', '24', '25', '26'].map((i) => card(i))
+    wrapper = track(mount(ShoppingList, { props: { auctionList: list } }))
+    await vi.runAllTimersAsync()
+    const box = (id: string) => wrapper!.find(`[data-id="${id}"] .lazy-picture`)
+    FakeObserver.reveal(box('25').element)
+    await flushPromises()
+    await box('25').find('img').trigger('load')
+    await vi.runAllTimersAsync()
+    expect(box('25').find('img').classes()).not.toContain('lazy-picture__img--waiting')
+    wrapper.unmount()
+    wrapper = track(mount(ShoppingList, { props: { auctionList: list } }))
+    await vi.runAllTimersAsync()
+    expect(['25', '26'].map((id) => box(id).find('img').exists())).toEqual([true, false])
+  })
+
   it.each([
     ['', '/pages/shopping/goods/detail?id=1900000000000000123'],
     ['like', '/pages/shopping/goods/detail?id=1900000000000000123'],
