@@ -153,9 +153,10 @@ function frameQueue(perFrame: (waiting: number) => number, afterPaint = false): 
 
 // Drawing a picture for the first time costs the main thread a good part of a slow phone's frame
 // (a drawn picture is laid out and painted there): pictures that arrive together are shown one
-// per frame, in the order they arrived, so a fast scroll never stacks several in one frame.
-/** Runs `fn` in a coming frame, one per frame; the returned function gives the turn up. */
-export const inTurn = frameQueue(() => 1)
+// per frame, in the order they arrived, so a fast scroll never stacks several in one frame. Like
+// the cards' changes, they come just after a frame is painted, so a frame lays out all at once.
+/** Runs `fn` just after a coming frame, one per frame; the returned function gives the turn up. */
+export const inTurn = frameQueue(() => 1, true)
 
 // A fast scroll brings several cards into the drawn window at once and sends as many out: each is
 // drawn again (or reduced to its box) just after a coming frame, two per frame, or a quarter of
