@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, delay, HttpResponse } from 'msw'
 import { server } from '../../../mock/node'
 import { createClient, encodeBody, fullUrl, HttpFailure } from './client'
@@ -41,5 +41,17 @@ describe('thin fetch client', () => {
     const err = (await client.request({ method: 'get', url: '/api/slow' }).catch((e: unknown) => e)) as HttpFailure
     expect(err).toBeInstanceOf(HttpFailure)
     expect([err.message, err.response]).toEqual(['timeout', null])
+  })
+
+  it('takes an answer already on its way instead of sending, and still ends it with the time-out', async () => {
+    const sent = vi.spyOn(globalThis, 'fetch')
+    const taken = createClient<never>({ baseURL: '', timeout: 1000, headers: {}, adopt: () => Promise.resolve(Response.json({ ok: 1 })) })
+    expect(await taken.request({ method: 'get', url: '/api/early' })).toEqual({ ok: 1 })
+    const stuck = new ReadableStream({ start: () => undefined })
+    const slow = createClient<never>({ baseURL: '', timeout: 30, headers: {}, adopt: () => Promise.resolve(new Response(stuck)) })
+    const err = (await slow.request({ method: 'get', url: '/api/early' }).catch((e: unknown) => e)) as HttpFailure
+    expect([err instanceof HttpFailure, err.message]).toEqual([true, 'timeout'])
+    expect(sent).not.toHaveBeenCalled()
+    sent.mockRestore()
   })
 })

@@ -113,10 +113,10 @@ async function readReply(res: Response): Promise<unknown> {
 }
 
 /** An answer taken from elsewhere still ends with the call's time-out. */
-function untilAborted(reply: Promise<Response>, signal: AbortSignal): Promise<Response> {
+function untilAborted<T>(step: Promise<T>, signal: AbortSignal): Promise<T> {
   return new Promise((resolve, reject) => {
     signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true })
-    reply.then(resolve, reject)
+    step.then(resolve, reject)
   })
 }
 
@@ -139,8 +139,13 @@ export function createClient<C>(opts: ClientOptions<C>): HttpClient<C> {
       const method = config.method.toUpperCase()
       const url = fullUrl(opts.baseURL, config.url)
       const early = opts.adopt?.(method, url, config.headers, body)
-      res = await (early ? untilAborted(early, ctrl.signal) : fetch(url, { method, headers: config.headers, body, signal: ctrl.signal }))
-      data = await readReply(res)
+      if (early) {
+        res = await untilAborted(early, ctrl.signal)
+        data = await untilAborted(readReply(res), ctrl.signal)
+      } else {
+        res = await fetch(url, { method, headers: config.headers, body, signal: ctrl.signal })
+        data = await readReply(res)
+      }
     } catch (e) {
       throw new HttpFailure<C>(null, config, timedOut ? 'timeout' : e instanceof Error ? e.message : 'network failure')
     } finally {
