@@ -109,11 +109,11 @@ export function whenLaidOut(el: Element, done: Show): () => void {
 }
 
 /**
- * A queue that runs, for each coming frame, `perFrame(waiting)` of its tasks in the order queued:
- * in the frame's animation callbacks, or (`afterPaint`) just after the frame is painted, where the
- * intersection observers report, so their changes and the queue's are laid out together.
+ * A queue that runs, for each coming frame, `perFrame(waiting)` of its tasks in the order queued,
+ * just after the frame is painted, where the intersection observers report, so their changes and
+ * the queue's are laid out together (in the frame's animation callbacks where that cannot be told).
  */
-function frameQueue(perFrame: (waiting: number) => number, afterPaint = false): (fn: Show) => () => void {
+function frameQueue(perFrame: (waiting: number) => number): (fn: Show) => () => void {
   const turns: Show[] = []
   let pumping = false
   let channel: MessageChannel | null = null
@@ -123,7 +123,7 @@ function frameQueue(perFrame: (waiting: number) => number, afterPaint = false): 
     else pumping = false
   }
   function schedule() {
-    if (!afterPaint || typeof MessageChannel === 'undefined') {
+    if (typeof MessageChannel === 'undefined') {
       requestAnimationFrame(run)
       return
     }
@@ -156,11 +156,11 @@ function frameQueue(perFrame: (waiting: number) => number, afterPaint = false): 
 // per frame, in the order they arrived, so a fast scroll never stacks several in one frame. Like
 // the cards' changes, they come just after a frame is painted, so a frame lays out all at once.
 /** Runs `fn` just after a coming frame, one per frame; the returned function gives the turn up. */
-export const inTurn = frameQueue(() => 1, true)
+export const inTurn = frameQueue(() => 1)
 
 // A fast scroll brings several cards into the drawn window at once and sends as many out: each is
 // drawn again (or reduced to its box) just after a coming frame, two per frame, or a quarter of
 // those waiting when more wait (a fling), so the changes keep up with any scroll (the window
 // reaches a screen and a half beyond the visible part) without stacking them in one frame.
 /** Runs a card's change of window just after a coming frame; the returned function gives it up. */
-export const inCardTurn = frameQueue((waiting) => Math.max(2, Math.ceil(waiting / 4)), true)
+export const inCardTurn = frameQueue((waiting) => Math.max(2, Math.ceil(waiting / 4)))
