@@ -19,7 +19,8 @@
 //                     BENCH_VITE_CONFIG (a trial build configuration), BENCH_DEBUG (waterfall and progress),
 //                     BENCH_HTTP1 (serve over plain HTTP/1.1 instead of HTTP/2 over TLS),
 //                     BENCH_PROFILE (the busiest functions of the first screen and of the scroll, from CPU profiles),
-//                     BENCH_TRACE (the first screen's main-thread work by kind and its longest tasks, from a trace),
+//                     BENCH_TRACE (the first screen's main-thread work by kind and its longest tasks, from a trace;
+//                     BENCH_TRACE_CATEGORIES records other trace categories),
 //                     BENCH_RASTER_PICTURES (every picture, icons and logos included, one flat PNG tile,
 //                     instead of the fixture's own pictures: PNG photos and small SVG icons)
 import { execFileSync, execSync } from 'node:child_process'
@@ -355,7 +356,7 @@ async function startTrace(cdp) {
   const events = []
   const collect = (e) => events.push(...e.value)
   cdp.on('Tracing.dataCollected', collect)
-  await cdp.send('Tracing.start', { categories: 'devtools.timeline,v8.execute,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.stack,blink.user_timing', transferMode: 'ReportEvents' })
+  await cdp.send('Tracing.start', { categories: process.env.BENCH_TRACE_CATEGORIES || 'devtools.timeline,v8.execute,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.stack,blink.user_timing', transferMode: 'ReportEvents' })
   return {
     async report(firstCard) {
       const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r))
@@ -447,6 +448,8 @@ async function longList(page, cdp) {
     await cdp.send('Profiler.start')
   }
   const trace = process.env.BENCH_TRACE ? await startTrace(cdp) : null
+  const work = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((x) => [x.name, x.value]))
+  const workBefore = process.env.BENCH_DEBUG ? await work() : null
   const frame = await shop.evaluate(
     (el) =>
       new Promise((resolve) => {
@@ -480,6 +483,12 @@ async function longList(page, cdp) {
   if (trace) {
     log('  the scroll:')
     await trace.report()
+  }
+  if (workBefore) {
+    // the main thread's work over the scroll, by kind (ms, slowed down as the CPU is)
+    const after = await work()
+    const kinds = ['TaskDuration', 'ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration', 'TaskOtherDuration']
+    log('  scroll work', kinds.map((k) => `${k.replace('Duration', '')} ${Math.round((after[k] - workBefore[k]) * 1000)}`).join(', '), `| layouts ${after.LayoutCount - workBefore.LayoutCount}, style ${after.RecalcStyleCount - workBefore.RecalcStyleCount}`)
   }
   if (process.env.BENCH_DEBUG) {
     const loaf = await page.evaluate(() => window.__loaf.sort((a, b) => b.d - a.d).slice(0, 6))

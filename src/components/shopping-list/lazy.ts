@@ -1,6 +1,6 @@
 // Lazy pictures and windowed cards for long lists. Pages scroll inside their own box, which clips
-// what lies outside it, so each observer watches distances from that box (from the screen where
-// there is none). Where the browser has no observer, pictures load at once and cards stay drawn.
+// what lies outside it, so distances are taken from that box (from the screen where there is none).
+// Where the browser has no observers, pictures load at once and cards stay drawn.
 type Show = () => void
 
 /** The scroll box of the page holding `el`. */
@@ -68,20 +68,123 @@ export function whenNearScreen(el: Element, show: Show): () => void {
 // Windowed cards: a card more than one and a half screens away from its box's visible part keeps
 // only its own element, at the height it was drawn at, so a long list holds a few dozen drawn cards
 // however far it was scrolled. The columns' heights, and so where every later card goes, stay the same.
-const distance = new Map<Element, (far: boolean, height: number) => void>()
-const windowObserver = observerPool('150%', (e) => distance.get(e.target)?.(!e.isIntersecting, e.boundingClientRect.height))
+//
+// The window is worked out from the scroll position and where each card stands in its column, not
+// by an intersection observer: a long list holds hundreds of cards, and an observer measures every
+// one of its targets on each frame of a scroll. A card's place in its column changes only when the
+// column does (a card added, removed or resized), so places are measured again only then.
+type OnWindow = (far: boolean, height: number) => void
+
+interface Watched {
+  el: Element
+  onChange: OnWindow
+  far: boolean
+  /** Where the card stands in its column, and its height, as last measured. */
+  top: number
+  height: number
+}
+
+interface WindowBox {
+  box: Element
+  columns: Map<Element, Watched[]>
+  /** Columns whose cards must be measured again. */
+  stale: Set<Element>
+  checking: boolean
+  onScroll: () => void
+}
+
+const windowBoxes = new Map<Element, WindowBox>()
+const columnBox = new Map<Element, WindowBox>()
+let columnObserver: ResizeObserver | null = null
+
+/** Measures what changed and reports every card that crossed the window's edge. */
+function checkWindow(wb: WindowBox) {
+  wb.checking = false
+  const height = wb.box.clientHeight
+  // a page hidden under another one measures nothing: its cards stay as they are
+  if (!height) return
+  const view = wb.box.getBoundingClientRect()
+  const from = view.top - 1.5 * height
+  const to = view.bottom + 1.5 * height
+  for (const [column, cards] of wb.columns) {
+    const at = column.getBoundingClientRect().top
+    if (wb.stale.delete(column)) {
+      for (const c of cards) {
+        const r = c.el.getBoundingClientRect()
+        c.top = r.top - at
+        c.height = r.height
+      }
+    }
+    for (const c of cards) {
+      const top = at + c.top
+      const far = top + c.height < from || top > to
+      if (far === c.far) continue
+      c.far = far
+      c.onChange(far, c.height)
+    }
+  }
+}
+
+/** Checks the window with the coming frame (once, however often asked). */
+function scheduleCheck(wb: WindowBox) {
+  if (wb.checking) return
+  wb.checking = true
+  requestAnimationFrame(() => checkWindow(wb))
+}
+
+function windowBox(box: Element): WindowBox {
+  let wb = windowBoxes.get(box)
+  if (!wb) {
+    const made: WindowBox = { box, columns: new Map(), stale: new Set(), checking: false, onScroll: () => scheduleCheck(made) }
+    box.addEventListener('scroll', made.onScroll, { passive: true })
+    windowBoxes.set(box, made)
+    wb = made
+  }
+  return wb
+}
 
 /**
  * Reports whenever `el` moves out of (true) or back into (false) the drawn window, with its height
- * as the observer measured it; the returned function stops.
+ * as last measured; the returned function stops.
  */
-export function watchWindow(el: Element, onChange: (far: boolean, height: number) => void): () => void {
-  const io = windowObserver(el)
-  if (!io) return () => undefined
-  distance.set(el, onChange)
-  io.observe(el)
+export function watchWindow(el: Element, onChange: OnWindow): () => void {
+  const box = scrollBox(el)
+  const column = el.parentElement
+  if (!box || !column || typeof ResizeObserver === 'undefined' || typeof requestAnimationFrame === 'undefined') return () => undefined
+  const wb = windowBox(box)
+  let cards = wb.columns.get(column)
+  if (!cards) {
+    cards = []
+    wb.columns.set(column, cards)
+    columnBox.set(column, wb)
+    columnObserver ??= new ResizeObserver((entries) => {
+      for (const e of entries) {
+        const owner = columnBox.get(e.target)
+        if (!owner) continue
+        owner.stale.add(e.target)
+        scheduleCheck(owner)
+      }
+    })
+    columnObserver.observe(column)
+  }
+  const me: Watched = { el, onChange, far: false, top: 0, height: 0 }
+  cards.push(me)
+  wb.stale.add(column)
+  scheduleCheck(wb)
   return () => {
-    if (distance.delete(el)) io.unobserve(el)
+    const list = wb.columns.get(column)
+    const i = list ? list.indexOf(me) : -1
+    if (!list || i < 0) return
+    list.splice(i, 1)
+    if (list.length) return
+    wb.columns.delete(column)
+    wb.stale.delete(column)
+    columnBox.delete(column)
+    columnObserver?.unobserve(column)
+    // the page's list is gone: nothing of it stays referenced
+    if (wb.columns.size) return
+    box.removeEventListener('scroll', wb.onScroll)
+    windowBoxes.delete(box)
   }
 }
 
