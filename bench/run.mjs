@@ -439,7 +439,7 @@ async function longList(page, cdp) {
   if (process.env.BENCH_DEBUG) {
     await page.evaluate(() => {
       window.__loaf = []
-      new PerformanceObserver((l) => window.__loaf.push(...l.getEntries().map((e) => ({ d: Math.round(e.duration), block: Math.round(e.blockingDuration), render: Math.round(e.startTime + e.duration - e.renderStart), style: Math.round(e.startTime + e.duration - e.styleAndLayoutStart), scripts: e.scripts.map((s) => `${s.invoker} ${Math.round(s.duration)}`) })))).observe({ type: 'long-animation-frame' })
+      new PerformanceObserver((l) => window.__loaf.push(...l.getEntries().map((e) => ({ d: Math.round(e.duration), block: Math.round(e.blockingDuration), render: Math.round(e.startTime + e.duration - e.renderStart), style: Math.round(e.startTime + e.duration - e.styleAndLayoutStart), scripts: e.scripts.map((s) => `${s.invoker} ${Math.round(s.duration)} (layout ${Math.round(s.forcedStyleAndLayoutDuration)})`) })))).observe({ type: 'long-animation-frame' })
     })
   }
   if (process.env.BENCH_PROFILE) {

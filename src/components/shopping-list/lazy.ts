@@ -262,8 +262,9 @@ function frameQueue(perFrame: (waiting: number) => number): (fn: Show) => () => 
 export const inTurn = frameQueue(() => 1)
 
 // A fast scroll brings several cards into the drawn window at once and sends as many out: each is
-// drawn again (or reduced to its box) just after a coming frame, two per frame, or a quarter of
+// drawn again (or reduced to its box) just after a coming frame, one per frame, or a quarter of
 // those waiting when more wait (a fling), so the changes keep up with any scroll (the window
-// reaches a screen and a half beyond the visible part) without stacking them in one frame.
+// reaches a screen and a half beyond the visible part, so a change may wait a few frames) without
+// stacking them in one frame.
 /** Runs a card's change of window just after a coming frame; the returned function gives it up. */
-export const inCardTurn = frameQueue((waiting) => Math.max(2, Math.ceil(waiting / 4)))
+export const inCardTurn = frameQueue((waiting) => Math.max(1, Math.ceil(waiting / 4)))
