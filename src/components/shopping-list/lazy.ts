@@ -254,17 +254,14 @@ function frameQueue(perFrame: (waiting: number) => number): (fn: Show) => () => 
   }
 }
 
-// Drawing a picture for the first time costs the main thread a good part of a slow phone's frame
-// (a drawn picture is laid out and painted there): pictures that arrive together are shown one
-// per frame, in the order they arrived, so a fast scroll never stacks several in one frame. Like
-// the cards' changes, they come just after a frame is painted, so a frame lays out all at once.
-/** Runs `fn` just after a coming frame, one per frame; the returned function gives the turn up. */
-export const inTurn = frameQueue(() => 1)
-
-// A fast scroll brings several cards into the drawn window at once and sends as many out: each is
-// drawn again (or reduced to its box) just after a coming frame, one per frame, or a quarter of
-// those waiting when more wait (a fling), so the changes keep up with any scroll (the window
-// reaches a screen and a half beyond the visible part, so a change may wait a few frames) without
-// stacking them in one frame.
+// A fast scroll brings several cards into the drawn window at once and sends as many out, and their
+// pictures arrive in bunches. Each card's change (drawn again, or reduced to its box) and each
+// picture's first drawing (laid out and painted on the main thread) takes a turn just after a coming
+// frame is painted: one per frame, or a quarter of those waiting when more wait (a fling), in the
+// order they came. So the changes keep up with any scroll (the window reaches a screen and a half
+// beyond the visible part, so a change may wait a few frames) without stacking in one frame.
 /** Runs a card's change of window just after a coming frame; the returned function gives it up. */
 export const inCardTurn = frameQueue((waiting) => Math.max(1, Math.ceil(waiting / 4)))
+
+/** Shows a loaded picture in a turn of its own, among the cards' changes; the returned function gives it up. */
+export const inTurn = inCardTurn
