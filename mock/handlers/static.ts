@@ -1,4 +1,5 @@
-// The fixture static host: pictures drawn as small SVGs of our own, and the region table.
+// The fixture static host: photos as small PNG tiles and the app's few named pictures as small SVGs,
+// all of our own, and the region table.
 import { http, HttpResponse } from 'msw'
 import { regionTable } from '../data/regions'
 import { photoPng } from '../picture-png'

@@ -213,8 +213,8 @@ export function whenLaidOut(el: Element, done: Show): () => void {
 
 /**
  * A queue that runs, for each coming frame, `perFrame(waiting)` of its tasks in the order queued,
- * just after the frame is painted, where the intersection observers report, so their changes and
- * the queue's are laid out together (in the frame's animation callbacks where that cannot be told).
+ * just after the frame is painted, so the next frame lays out all of them at once (in the frame's
+ * animation callbacks where that cannot be told).
  */
 function frameQueue(perFrame: (waiting: number) => number): (fn: Show) => () => void {
   const turns: Show[] = []
@@ -260,8 +260,8 @@ function frameQueue(perFrame: (waiting: number) => number): (fn: Show) => () => 
 // frame is painted: one per frame, or a quarter of those waiting when more wait (a fling), in the
 // order they came. So the changes keep up with any scroll (the window reaches a screen and a half
 // beyond the visible part, so a change may wait a few frames) without stacking in one frame.
-/** Runs a card's change of window just after a coming frame; the returned function gives it up. */
-export const inCardTurn = frameQueue((waiting) => Math.max(1, Math.ceil(waiting / 4)))
-
-/** Shows a loaded picture in a turn of its own, among the cards' changes; the returned function gives it up. */
-export const inTurn = inCardTurn
+/**
+ * Runs a card's change of window, or a picture's first drawing, just after a coming frame; the
+ * returned function gives the turn up.
+ */
+export const inTurn = frameQueue((waiting) => Math.max(1, Math.ceil(waiting / 4)))
