@@ -340,7 +340,7 @@ async function printProfile(cdp) {
   for (let i = 0; i < profile.samples.length; i++) {
     const n = byId.get(profile.samples[i])
     const f = n.callFrame
-    const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`
+    const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`
     self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000)
   }
   const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25)

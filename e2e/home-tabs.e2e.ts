@@ -135,7 +135,8 @@ describe('shopping tab', () => {
           id: c.dataset.id,
           top: Math.round(c.getBoundingClientRect().top + box.scrollTop),
           height: Math.round(c.getBoundingClientRect().height),
-          name: c.querySelector('.goods-card__name')?.textContent ?? null,
+          // a far card's content stays in the page, undrawn: only a drawn name has a box
+          name: [...c.querySelectorAll('.goods-card__name')].find((n) => n.getClientRects().length)?.textContent ?? null,
         })),
       )
     await app.top().evaluate((el) => el.scrollTo({ top: 0 }))

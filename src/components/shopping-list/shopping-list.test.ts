@@ -129,7 +129,8 @@ describe('ShoppingList cards', () => {
     expect(['1', '2', '3', '4', '5', '6'].map((id) => box(id).find('img').exists())).toEqual([true, true, true, true, false, false])
     FakeObserver.reveal(box('5').element)
     FakeObserver.reveal(box('6').element)
-    await flushPromises()
+    // a picture nearing the screen starts in a coming frame's turn
+    await vi.runAllTimersAsync()
     const img = box('5').find('img')
     expect(img.attributes('src')).toBe(apiImageUrl('/file/goods-5.png'))
     await img.trigger('error')
@@ -143,7 +144,7 @@ describe('ShoppingList cards', () => {
     await vi.runAllTimersAsync()
     const box = (id: string) => wrapper!.find(`[data-id="${id}"] .lazy-picture`)
     FakeObserver.reveal(box('25').element)
-    await flushPromises()
+    await vi.runAllTimersAsync()
     await box('25').find('img').trigger('load')
     await vi.runAllTimersAsync()
     expect(box('25').find('img').classes()).not.toContain('lazy-picture__img--waiting')
