@@ -40,7 +40,7 @@ const nearObserver = observerPool('200px', (e, io) => {
 })
 
 // Pictures already shown once: a card drawn again shows its picture without waiting to near the
-// screen (its window is a screen and a half wide): it comes from the browser's cache.
+// screen (its window reaches a screen beyond the visible part): it comes from the browser's cache.
 const shownPictures = new Set<string>()
 
 export function markShown(src: string): void {
@@ -65,8 +65,8 @@ export function whenNearScreen(el: Element, show: Show): () => void {
   }
 }
 
-// Windowed cards: a card more than one and a half screens away from its box's visible part keeps
-// only its own element, at the height it was drawn at, so a long list holds a few dozen drawn cards
+// Windowed cards: a card more than a screen away from its box's visible part draws
+// only its own box, at the height it was drawn at, so a long list lays out and paints a few dozen cards
 // however far it was scrolled. The columns' heights, and so where every later card goes, stay the same.
 //
 // The window is worked out from the scroll position and where each card stands in its column, not
@@ -104,8 +104,8 @@ function checkWindow(wb: WindowBox) {
   // a page hidden under another one measures nothing: its cards stay as they are
   if (!height) return
   const view = wb.box.getBoundingClientRect()
-  const from = view.top - 1.5 * height
-  const to = view.bottom + 1.5 * height
+  const from = view.top - height
+  const to = view.bottom + height
   for (const [column, cards] of wb.columns) {
     const at = column.getBoundingClientRect().top
     if (wb.stale.delete(column)) {
@@ -255,10 +255,10 @@ function frameQueue(perFrame: (waiting: number) => number): (fn: Show) => () => 
 }
 
 // A fast scroll brings several cards into the drawn window at once and sends as many out, and their
-// pictures arrive in bunches. Each card's change (drawn again, or reduced to its box) and each
-// picture's first drawing (laid out and painted on the main thread) takes a turn just after a coming
+// pictures arrive in bunches. Each card's change (drawn again, or reduced to its box), each picture's
+// start as it nears the screen and its first drawing (laid out and painted on the main thread) takes a turn just after a coming
 // frame is painted: one per frame, or a quarter of those waiting when more wait (a fling), in the
-// order they came. So the changes keep up with any scroll (the window reaches a screen and a half
+// order they came. So the changes keep up with any scroll (the window reaches a screen
 // beyond the visible part, so a change may wait a few frames) without stacking in one frame.
 /**
  * Runs a card's change of window, or a picture's first drawing, just after a coming frame; the
