@@ -219,26 +219,41 @@ export function whenLaidOut(el: Element, done: Show): () => void {
 function frameQueue(perFrame: (waiting: number) => number): (fn: Show) => () => void {
   const turns: Show[] = []
   let pumping = false
+  // the pump now awaited: one given up for good (every turn withdrawn) does nothing if it comes
+  let pump = 0
   let channel: MessageChannel | null = null
-  function run() {
+  function run(which: number) {
+    if (which !== pump) return
     for (const next of turns.splice(0, perFrame(turns.length))) next()
     if (turns.length) schedule()
     else pumping = false
   }
   function schedule() {
+    const which = ++pump
     if (typeof MessageChannel === 'undefined') {
-      requestAnimationFrame(run)
+      requestAnimationFrame(() => run(which))
       return
     }
     if (!channel) {
       channel = new MessageChannel()
-      channel.port1.onmessage = run
+      channel.port1.onmessage = (e: MessageEvent<number>) => run(e.data)
     }
     const port = channel.port2
-    requestAnimationFrame(() => port.postMessage(0))
+    requestAnimationFrame(() => port.postMessage(which))
+  }
+  // A hidden page draws no frames: what waits runs at once, and so does what comes while hidden
+  // (a card placed then is measured with its content).
+  const hidden = () => typeof document !== 'undefined' && document.visibilityState === 'hidden'
+  if (typeof document !== 'undefined') {
+    document.addEventListener('visibilitychange', () => {
+      if (!hidden() || !turns.length) return
+      pumping = false
+      pump += 1
+      for (const next of turns.splice(0)) next()
+    })
   }
   return (fn) => {
-    if (typeof requestAnimationFrame === 'undefined') {
+    if (typeof requestAnimationFrame === 'undefined' || hidden()) {
       fn()
       return () => undefined
     }
@@ -249,7 +264,12 @@ function frameQueue(perFrame: (waiting: number) => number): (fn: Show) => () => 
     }
     return () => {
       const i = turns.indexOf(fn)
-      if (i >= 0) turns.splice(i, 1)
+      if (i < 0) return
+      turns.splice(i, 1)
+      if (turns.length) return
+      // nothing left to do: the queue is idle again, whether or not the awaited frame ever comes
+      pumping = false
+      pump += 1
     }
   }
 }

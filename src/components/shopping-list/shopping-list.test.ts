@@ -126,6 +126,8 @@ describe('ShoppingList cards', () => {
     wrapper = track(mount(ShoppingList, { props: { auctionList: list } }))
     await vi.runAllTimersAsync()
     const box = (id: string) => wrapper!.find(`[data-id="${id}"] .lazy-picture`)
+    // cards after the first screen's draw their content in a coming frame's turn
+    await vi.waitFor(() => expect(box('6').exists()).toBe(true))
     expect(['1', '2', '3', '4', '5', '6'].map((id) => box(id).find('img').exists())).toEqual([true, true, true, true, false, false])
     FakeObserver.reveal(box('5').element)
     FakeObserver.reveal(box('6').element)
@@ -143,6 +145,7 @@ describe('ShoppingList cards', () => {
     wrapper = track(mount(ShoppingList, { props: { auctionList: list } }))
     await vi.runAllTimersAsync()
     const box = (id: string) => wrapper!.find(`[data-id="${id}"] .lazy-picture`)
+    await vi.waitFor(() => expect(box('26').exists()).toBe(true))
     FakeObserver.reveal(box('25').element)
     await vi.runAllTimersAsync()
     await box('25').find('img').trigger('load')
@@ -151,6 +154,7 @@ describe('ShoppingList cards', () => {
     wrapper.unmount()
     wrapper = track(mount(ShoppingList, { props: { auctionList: list } }))
     await vi.runAllTimersAsync()
+    await vi.waitFor(() => expect(box('26').exists()).toBe(true))
     expect(['25', '26'].map((id) => box(id).find('img').exists())).toEqual([true, false])
   })
 
