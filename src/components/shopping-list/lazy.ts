@@ -39,8 +39,8 @@ const nearObserver = observerPool('200px', (e, io) => {
   show?.()
 })
 
-// Pictures already shown once: a card drawn again shows its picture without waiting to near the
-// screen (its window reaches a screen beyond the visible part): it comes from the browser's cache.
+// Pictures already shown once: a list drawn anew (its page opened again) shows them without waiting
+// for them to near the screen: they come from the browser's cache.
 const shownPictures = new Set<string>()
 
 export function markShown(src: string): void {
@@ -65,9 +65,9 @@ export function whenNearScreen(el: Element, show: Show): () => void {
   }
 }
 
-// Windowed cards: a card more than a screen away from its box's visible part draws
-// only its own box, at the height it was drawn at, so a long list lays out and paints a few dozen cards
-// however far it was scrolled. The columns' heights, and so where every later card goes, stay the same.
+// Windowed cards: a card more than a screen away from its box's visible part draws only its own box,
+// at the height it was drawn at, so a long list lays out and paints a few dozen cards however far
+// it was scrolled. The columns' heights, and so where every later card goes, stay the same.
 //
 // The window is worked out from the scroll position and where each card stands in its column, not
 // by an intersection observer: a long list holds hundreds of cards, and an observer measures every
@@ -275,13 +275,14 @@ function frameQueue(perFrame: (waiting: number) => number): (fn: Show) => () => 
 }
 
 // A fast scroll brings several cards into the drawn window at once and sends as many out, and their
-// pictures arrive in bunches. Each card's change (drawn again, or reduced to its box), each picture's
-// start as it nears the screen and its first drawing (laid out and painted on the main thread) takes a turn just after a coming
-// frame is painted: one per frame, or a quarter of those waiting when more wait (a fling), in the
-// order they came. So the changes keep up with any scroll (the window reaches a screen
-// beyond the visible part, so a change may wait a few frames) without stacking in one frame.
+// pictures arrive in bunches. Each card's change (its content first drawn, drawn again, or reduced to
+// its box), each picture's start as it nears the screen and its first drawing (laid out and painted
+// on the main thread) takes a turn just after a coming frame is painted: one per frame, or a quarter
+// of those waiting when more wait (a fling), in the order they came. So the changes keep up with any
+// scroll (the window reaches a screen beyond the visible part, so a change may wait a few frames)
+// without stacking in one frame.
 /**
- * Runs a card's change of window, or a picture's first drawing, just after a coming frame; the
- * returned function gives the turn up.
+ * Runs a card's or a picture's change just after a coming frame; the returned function gives the
+ * turn up.
  */
 export const inTurn = frameQueue((waiting) => Math.max(1, Math.ceil(waiting / 4)))
