@@ -10,13 +10,19 @@
 // mirrors the API client (its headers, the GET time stamp) and the tab's first load (the list's
 // first page, the menu row, the switch, the phone, the adverts); a test holds the two together.
 
+/** An answer read in full as it arrived: taking it later costs the app no wait for its body. */
+export interface EarlyAnswer {
+  status: number
+  text: string
+}
+
 /** One request sent early and its answer on the way (util/request/early-replies.ts reads these). */
 export interface EarlyRequest {
   method: string
   url: string
   headers: Headers
   body: string | undefined
-  reply: Promise<Response>
+  reply: Promise<EarlyAnswer>
 }
 
 const REGISTRY = Symbol.for('lanqi.early-replies')
@@ -40,7 +46,9 @@ export function sendEarly(): void {
     const headers = new Headers({ Accept: 'application/json, text/plain, */*', 'CLIENT-QMX': 'Y', VERSION: '1', 'Content-Type': 'application/json' })
     headers.set('Authorization', `${login.token_type ?? ''} ${login.access_token ?? ''}`)
     const address = url(method === 'GET' ? `${path}${path.includes('?') ? '&' : '?'}timestamp=${Date.now()}` : path)
-    const reply = fetch(address, { method, headers, body })
+    // read while the app's script is still loading: a body read later would cost the app's
+    // start a wait for the browser's next turn
+    const reply = fetch(address, { method, headers, body }).then(async (r) => ({ status: r.status, text: await r.text() }))
     // an answer nobody takes fails quietly; one that is taken fails for its taker
     reply.catch(() => undefined)
     replies.push({ method, url: address, headers, body, reply })

@@ -5,7 +5,8 @@
 import { createPinia } from 'pinia'
 import '@/styles/global.css'
 import App from './App.vue'
-import { ROUTES, ENTRY_ROUTE } from './pages'
+import { ROUTES as LAZY_ROUTES, ENTRY_ROUTE, HOME_ROUTE } from './pages'
+import ShoppingTab from './pages/home/shopping/index.vue'
 import { createFrameworkApp, startFramework } from './framework/app'
 import { getSystemInfo } from './framework/system'
 import { suppressNativeToast } from './framework/ui'
@@ -17,6 +18,12 @@ import { emptyPictureUrl, pagingDefaults } from './components/z-paging/defaults'
 import { startHomeTabEarly } from './pages/home/useHomeTab'
 import { opensOnShoppingTab, SHOPPING_TAB_START } from './pages/home/shopping/start'
 import { withEarlyReplies } from './util/request/early-replies'
+
+// The shopping tab travels in the first screen's own script, loaded with the app: its page is at
+// hand. Opening it asks for no module, so the app draws it in the task that started it, without
+// giving the browser a turn in between.
+const shoppingTab = Promise.resolve({ default: ShoppingTab })
+const ROUTES = LAZY_ROUTES.map((r) => (r.path === HOME_ROUTE ? { ...r, component: () => shoppingTab } : r))
 
 async function boot() {
   // The fixture API answers in place of a server in the demo and the browser tests. Both branches

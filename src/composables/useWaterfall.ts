@@ -56,37 +56,38 @@ export function useWaterfall<T extends { id?: unknown }>(
     return m
   })
 
+  // Each read of a column's size lays the page out first, when anything in it changed. The
+  // columns are read once per change of the waterfall: a column just added to is drawn only after
+  // this turn, so reading it again before then would lay out the same page for the same answer.
+  // Empty columns are known to be 0 high without asking.
   function heights(): [number, number] {
+    if (!columns[0].length && !columns[1].length) return [0, 0]
     return [colEls[0]?.offsetHeight ?? 0, colEls[1]?.offsetHeight ?? 0]
   }
 
-  function changed() {
-    options.onChange?.({ placed: placed.size, waiting: queue.length, heights: heights(), width: colEls[0]?.offsetWidth ?? 0 })
+  function changed(h: [number, number]) {
+    options.onChange?.({ placed: placed.size, waiting: queue.length, heights: h, width: colEls[0]?.offsetWidth ?? 0 })
   }
 
-  function placeOne() {
+  function placeOne(h: [number, number]) {
     const id = queue.shift()
     if (id === undefined) return
-    const [a, b] = heights()
+    const [a, b] = h
     const col = a < b ? 0 : b < a ? 1 : columns[0].length <= columns[1].length ? 0 : 1
     options.onPlace?.(id, placed.size)
     columns[col].push(id)
     placed.add(id)
-    changed()
+    changed(h)
   }
 
   // One card, then a pause of `stepMs` before the next may follow (also for a card that arrives
   // during the pause).
-  function step() {
-    placeOne()
+  function step(h: [number, number]) {
+    placeOne(h)
     timer = setTimeout(() => {
       timer = undefined
-      if (queue.length) step()
+      if (queue.length) step(heights())
     }, stepMs)
-  }
-
-  function pump() {
-    if (!timer && queue.length) step()
   }
 
   function sync(ids: string[]) {
@@ -102,7 +103,7 @@ export function useWaterfall<T extends { id?: unknown }>(
     queue = queue.filter((id) => present.has(id))
     if (!ids.length) {
       options.onClear?.()
-      changed()
+      changed([0, 0])
       return
     }
     const queued = new Set(queue)
@@ -111,8 +112,11 @@ export function useWaterfall<T extends { id?: unknown }>(
       queue.push(id)
       queued.add(id)
     }
-    changed()
-    pump()
+    // the cards that left are drawn out only after this turn: until then the columns measure as
+    // they stood, as they did before
+    const h = heights()
+    if (!timer && queue.length) step(h)
+    else changed(h)
   }
 
   watch(() => [...byId.value.keys()], sync, { immediate: true })

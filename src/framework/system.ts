@@ -23,14 +23,21 @@ export function setSystemInfoOverride(o: Partial<SystemInfo> | null) {
   cached = null
 }
 
-function readInset(side: 'top' | 'bottom' | 'left' | 'right'): number {
-  if (typeof document === 'undefined' || !document.body) return 0
+type Insets = SystemInfo['safeAreaInsets']
+
+/** The screen's safe-area insets, read off one probe (one style pass for all four sides). */
+function readInsets(): Insets {
+  const none = { top: 0, bottom: 0, left: 0, right: 0 }
+  if (typeof document === 'undefined' || !document.body) return none
   const probe = document.createElement('div')
-  probe.style.cssText = `position:fixed;visibility:hidden;padding-${side}:env(safe-area-inset-${side})`
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)'
   document.body.appendChild(probe)
-  const v = parseFloat(getComputedStyle(probe).getPropertyValue(`padding-${side}`)) || 0
+  const style = getComputedStyle(probe)
+  const read = (side: keyof Insets) => parseFloat(style.getPropertyValue(`padding-${side}`)) || 0
+  const insets = { top: read('top'), bottom: read('bottom'), left: read('left'), right: read('right') }
   probe.remove()
-  return v
+  return insets
 }
 
 const BRANDS: Array<[RegExp, string]> = [
@@ -47,16 +54,16 @@ export function getSystemInfo(): SystemInfo {
   const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
   const platform = /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : ''
   const brand = BRANDS.find(([re]) => re.test(ua))?.[1] ?? ''
-  const top = readInset('top')
+  const insets = readInsets()
   const info: SystemInfo = {
     platform,
     osName: platform,
     brand,
-    statusBarHeight: top,
+    statusBarHeight: insets.top,
     windowTop: 0,
     windowWidth: typeof window === 'undefined' ? 375 : Math.min(window.innerWidth, 480),
     windowHeight: typeof window === 'undefined' ? 667 : window.innerHeight,
-    safeAreaInsets: { top, bottom: readInset('bottom'), left: readInset('left'), right: readInset('right') },
+    safeAreaInsets: insets,
     appVersion: APP_VERSION,
   }
   cached = { ...info, ...(override ?? {}) }

@@ -42,7 +42,7 @@ export interface ClientOptions<C> {
   /** Turns a failed call into the call's rejection. */
   onFailure?: (failure: HttpFailure<C>) => unknown
   /** An answer already on its way to exactly this request, taken instead of sending it. */
-  adopt?: (method: string, url: string, headers: Headers, body: BodyInit | undefined) => Promise<Response> | undefined
+  adopt?: (method: string, url: string, headers: Headers, body: BodyInit | undefined) => Promise<Response | ReadAnswer> | undefined
 }
 
 export interface CallConfig<C> {
@@ -102,8 +102,17 @@ export function encodeBody(data: unknown, headers: Headers): BodyInit | undefine
   return JSON.stringify(data)
 }
 
+/** An answer whose body was already read in full. */
+export interface ReadAnswer {
+  status: number
+  text: string
+}
+
 async function readReply(res: Response): Promise<unknown> {
-  const text = await res.text()
+  return parseBody(await res.text())
+}
+
+function parseBody(text: string): unknown {
   if (!text) return text
   try {
     return JSON.parse(text)
@@ -133,18 +142,20 @@ export function createClient<C>(opts: ClientOptions<C>): HttpClient<C> {
       timedOut = true
       ctrl.abort()
     }, opts.timeout)
-    let res: Response
+    let res: { status: number }
     let data: unknown
     try {
       const method = config.method.toUpperCase()
       const url = fullUrl(opts.baseURL, config.url)
       const early = opts.adopt?.(method, url, config.headers, body)
       if (early) {
-        res = await untilAborted(early, ctrl.signal)
-        data = await untilAborted(readReply(res), ctrl.signal)
+        const taken = await untilAborted(early, ctrl.signal)
+        res = taken
+        data = taken instanceof Response ? await untilAborted(readReply(taken), ctrl.signal) : parseBody(taken.text)
       } else {
-        res = await fetch(url, { method, headers: config.headers, body, signal: ctrl.signal })
-        data = await readReply(res)
+        const sent = await fetch(url, { method, headers: config.headers, body, signal: ctrl.signal })
+        res = sent
+        data = await readReply(sent)
       }
     } catch (e) {
       throw new HttpFailure<C>(null, config, timedOut ? 'timeout' : e instanceof Error ? e.message : 'network failure')
