@@ -274,13 +274,12 @@ function frameQueue(perFrame: (waiting: number) => number): (fn: Show) => () => 
   }
 }
 
-// A fast scroll brings several cards into the drawn window at once and sends as many out, and their
-// pictures arrive in bunches. Each card's change (its content first drawn, drawn again, or reduced to
-// its box), each picture's start as it nears the screen and its first drawing (laid out and painted
-// on the main thread) takes a turn just after a coming frame is painted: one per frame, or a quarter
-// of those waiting when more wait (a fling), in the order they came. So the changes keep up with any
-// scroll (the window reaches a screen beyond the visible part, so a change may wait a few frames)
-// without stacking in one frame.
+// A fast scroll brings several cards into the drawn window at once, sends as many out, and brings
+// their pictures near in bunches. Each card's change (its content first drawn, drawn again, or
+// reduced to its box) and each picture's start as it nears the screen takes a turn just after a
+// coming frame is painted: one per frame, or a quarter of those waiting when more wait (a fling),
+// in the order they came. So the changes keep up with any scroll (the window reaches a screen
+// beyond the visible part, so a change may wait a few frames) without stacking in one frame.
 /**
  * Runs a card's or a picture's change just after a coming frame; the returned function gives the
  * turn up.
