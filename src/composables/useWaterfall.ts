@@ -22,8 +22,6 @@ export interface WaterfallState {
   waiting: number
   /** The columns' measured heights. */
   heights: [number, number]
-  /** The first column's width. */
-  width: number
 }
 
 export interface Waterfall<T> {
@@ -66,7 +64,7 @@ export function useWaterfall<T extends { id?: unknown }>(
   }
 
   function changed(h: [number, number]) {
-    options.onChange?.({ placed: placed.size, waiting: queue.length, heights: h, width: colEls[0]?.offsetWidth ?? 0 })
+    options.onChange?.({ placed: placed.size, waiting: queue.length, heights: h })
   }
 
   function placeOne(h: [number, number]) {
