@@ -5,16 +5,13 @@
 // address (its time stamp aside), headers and body (util/request/early-replies.ts); a request the
 // app shapes differently it sends itself, so this file can never change what the tab shows.
 //
-// It imports nothing: the build writes it into index.html, ahead of and apart from the app's code.
+// It imports no code (a type at most): the build writes it into index.html, ahead of and apart from
+// the app's code.
 // Builds with the fixture API go without it (the fixture starts inside the app). What it sends
 // mirrors the API client (its headers, the GET time stamp) and the tab's first load (the list's
 // first page, the menu row, the switch, the phone, the adverts); a test holds the two together.
 
-/** An answer read in full as it arrived: taking it later costs the app no wait for its body. */
-export interface EarlyAnswer {
-  status: number
-  text: string
-}
+import type { ReadAnswer } from './util/request/client'
 
 /** One request sent early and its answer on the way (util/request/early-replies.ts reads these). */
 export interface EarlyRequest {
@@ -22,7 +19,8 @@ export interface EarlyRequest {
   url: string
   headers: Headers
   body: string | undefined
-  reply: Promise<EarlyAnswer>
+  /** Read in full as it arrives: taking it later costs the app no wait for its body. */
+  reply: Promise<ReadAnswer>
 }
 
 const REGISTRY = Symbol.for('lanqi.early-replies')

@@ -142,7 +142,7 @@ export function createClient<C>(opts: ClientOptions<C>): HttpClient<C> {
       timedOut = true
       ctrl.abort()
     }, opts.timeout)
-    let res: { status: number }
+    let status: number
     let data: unknown
     try {
       const method = config.method.toUpperCase()
@@ -150,11 +150,11 @@ export function createClient<C>(opts: ClientOptions<C>): HttpClient<C> {
       const early = opts.adopt?.(method, url, config.headers, body)
       if (early) {
         const taken = await untilAborted(early, ctrl.signal)
-        res = taken
+        status = taken.status
         data = taken instanceof Response ? await untilAborted(readReply(taken), ctrl.signal) : parseBody(taken.text)
       } else {
         const sent = await fetch(url, { method, headers: config.headers, body, signal: ctrl.signal })
-        res = sent
+        status = sent.status
         data = await readReply(sent)
       }
     } catch (e) {
@@ -162,8 +162,8 @@ export function createClient<C>(opts: ClientOptions<C>): HttpClient<C> {
     } finally {
       clearTimeout(timer)
     }
-    const reply: Reply<C> = { status: res.status, data, config }
-    if (res.status < 200 || res.status >= 300) throw new HttpFailure<C>(reply, config, `status ${res.status}`)
+    const reply: Reply<C> = { status, data, config }
+    if (status < 200 || status >= 300) throw new HttpFailure<C>(reply, config, `status ${status}`)
     return opts.onReply ? opts.onReply(reply) : reply.data
   }
   return {

@@ -3,7 +3,8 @@
 // while the first page's start-up requests go out — and only for a request identical in method,
 // address (the GET time stamp's value aside), headers and body. Each answer is taken once; what
 // the start did not take is dropped then, so no later request ever gets an old answer.
-import type { EarlyAnswer, EarlyRequest } from '@/early-start'
+import type { EarlyRequest } from '@/early-start'
+import type { ReadAnswer } from './client'
 
 const REGISTRY = Symbol.for('lanqi.early-replies')
 
@@ -32,7 +33,7 @@ export function withEarlyReplies(start: () => void): void {
 }
 
 /** The early answer to exactly this request, taken once; none outside the start. */
-export function takeEarlyReply(method: string, url: string, headers: Headers, body: BodyInit | undefined): Promise<EarlyAnswer> | undefined {
+export function takeEarlyReply(method: string, url: string, headers: Headers, body: BodyInit | undefined): Promise<ReadAnswer> | undefined {
   if (!open || (body !== undefined && typeof body !== 'string')) return undefined
   const list = registry()
   const wanted = key(method, url, headers, body)
