@@ -82,6 +82,7 @@ interface Watched {
   /** Where the card stands in its column, and its height, as last measured. */
   top: number
   height: number
+  measured: boolean
 }
 
 interface WindowBox {
@@ -97,6 +98,25 @@ const windowBoxes = new Map<Element, WindowBox>()
 const columnBox = new Map<Element, WindowBox>()
 let columnObserver: ResizeObserver | null = null
 
+/**
+ * Measures a changed column's cards again, from its end up to the first card measured before that
+ * still stands where it stood: a card's place is the sum of what stands above it, so the cards
+ * above that one have not moved. A card placed at the end costs two measures, not the column's
+ * hundred and fifty; a card changing size in the middle, the cards from it down.
+ */
+function measureColumn(cards: Watched[], at: number) {
+  for (let i = cards.length - 1; i >= 0; i--) {
+    const c = cards[i]
+    const r = c.el.getBoundingClientRect()
+    const top = r.top - at
+    const stood = c.measured && Math.abs(top - c.top) < 0.5
+    c.top = top
+    c.height = r.height
+    c.measured = true
+    if (stood) return
+  }
+}
+
 /** Measures what changed and reports every card that crossed the window's edge. */
 function checkWindow(wb: WindowBox) {
   wb.checking = false
@@ -108,13 +128,7 @@ function checkWindow(wb: WindowBox) {
   const to = view.bottom + height
   for (const [column, cards] of wb.columns) {
     const at = column.getBoundingClientRect().top
-    if (wb.stale.delete(column)) {
-      for (const c of cards) {
-        const r = c.el.getBoundingClientRect()
-        c.top = r.top - at
-        c.height = r.height
-      }
-    }
+    if (wb.stale.delete(column)) measureColumn(cards, at)
     for (const c of cards) {
       const top = at + c.top
       const far = top + c.height < from || top > to
@@ -167,8 +181,12 @@ export function watchWindow(el: Element, onChange: OnWindow): () => void {
     })
     columnObserver.observe(column)
   }
-  const me: Watched = { el, onChange, far: false, top: 0, height: 0 }
-  cards.push(me)
+  const me: Watched = { el, onChange, far: false, top: 0, height: 0, measured: false }
+  // kept in the column's order, which measuring a changed column relies on: a card placed at the
+  // end comes last, one anywhere else goes before the first card it stands above
+  const after = el.nextElementSibling ? cards.findIndex((c) => el.compareDocumentPosition(c.el) & Node.DOCUMENT_POSITION_FOLLOWING) : -1
+  if (after < 0) cards.push(me)
+  else cards.splice(after, 0, me)
   wb.stale.add(column)
   scheduleCheck(wb)
   return () => {
