@@ -230,19 +230,26 @@ export function whenLaidOut(el: Element, done: Show): () => void {
 }
 
 /**
- * A queue that runs, for each coming frame, `perFrame(waiting)` of its tasks in the order queued,
+ * A queue that runs, every `every` frames, `perTurn(waiting)` of its tasks in the order queued,
  * just after the frame is painted, so the next frame lays out all of them at once (in the frame's
  * animation callbacks where that cannot be told).
  */
-function frameQueue(perFrame: (waiting: number) => number): (fn: Show) => () => void {
+function frameQueue(every: number, perTurn: (waiting: number) => number): (fn: Show) => () => void {
   const turns: Show[] = []
   let pumping = false
   // the pump now awaited: one given up for good (every turn withdrawn) does nothing if it comes
   let pump = 0
+  // frames painted since the queue last ran
+  let frames = 0
   let channel: MessageChannel | null = null
   function run(which: number) {
     if (which !== pump) return
-    for (const next of turns.splice(0, perFrame(turns.length))) next()
+    if (++frames < every) {
+      schedule()
+      return
+    }
+    frames = 0
+    for (const next of turns.splice(0, perTurn(turns.length))) next()
     if (turns.length) schedule()
     else pumping = false
   }
@@ -267,6 +274,7 @@ function frameQueue(perFrame: (waiting: number) => number): (fn: Show) => () => 
       if (!hidden() || !turns.length) return
       pumping = false
       pump += 1
+      frames = 0
       for (const next of turns.splice(0)) next()
     })
   }
@@ -288,18 +296,23 @@ function frameQueue(perFrame: (waiting: number) => number): (fn: Show) => () => 
       // nothing left to do: the queue is idle again, whether or not the awaited frame ever comes
       pumping = false
       pump += 1
+      frames = 0
     }
   }
 }
 
-// A fast scroll brings several cards into the drawn window at once, sends as many out, and brings
-// their pictures near in bunches. Each card's change (its content first drawn, drawn again, or
-// reduced to its box) and each picture's start as it nears the screen takes a turn just after a
-// coming frame is painted: one per frame, or a quarter of those waiting when more wait (a fling),
-// in the order they came. So the changes keep up with any scroll (the window reaches a screen
-// beyond the visible part, so a change may wait a few frames) without stacking in one frame.
+// A scroll brings cards into the drawn window and sends as many out, and brings their pictures
+// near and in. Each card's change (its content first drawn, drawn again, or reduced to its box),
+// each picture's start as it nears the screen and each arrived picture's first drawing takes a
+// turn, and the turns are taken together, every fourth frame, just after it is painted: every
+// frame that changes anything in a long list costs the browser its style, layout, paint and
+// compositing passes over the list, far more than the change itself, so four frames' changes made
+// in one cost hardly more than one of them, and the three frames between cost almost nothing.
+// A fling, which brings many at once, is taken half at a time (eight at least), in the order they
+// came. So the changes keep up with any scroll (the window reaches a screen beyond the visible
+// part, so a change may wait a few frames) without stacking in one frame.
 /**
  * Runs a card's or a picture's change just after a coming frame; the returned function gives the
  * turn up.
  */
-export const inTurn = frameQueue((waiting) => Math.max(1, Math.ceil(waiting / 4)))
+export const inTurn = frameQueue(4, (waiting) => Math.max(8, Math.ceil(waiting / 2)))
