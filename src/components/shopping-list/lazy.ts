@@ -316,3 +316,9 @@ function frameQueue(every: number, perTurn: (waiting: number) => number): (fn: S
  * turn up.
  */
 export const inTurn = frameQueue(4, (waiting) => Math.max(8, Math.ceil(waiting / 2)))
+
+/**
+ * Runs a change just after the coming frame is painted (one per frame, or a quarter of those
+ * waiting when more wait), for what the first screen should show as soon as it can.
+ */
+export const afterPaint = frameQueue(1, (waiting) => Math.max(1, Math.ceil(waiting / 4)))
