@@ -53,13 +53,20 @@ function earlyStart(on: boolean): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         if (!on) return
-        if (!ctx.bundle) return [{ tag: 'script', attrs: { type: 'module', src: '/src/early-start.ts' }, injectTo: 'head-prepend' }]
+        // Right after the charset and the viewport: the browser looks for the encoding only in the
+        // page's first 1024 bytes, which the inline script alone would fill.
+        const viewport = /<meta name="viewport"[^>]*>/
+        if (!viewport.test(html)) throw new Error('index.html must declare its viewport for the early start to follow it')
+        const script = (tag: string) => html.replace(viewport, (m) => `${m}\n    ${tag}`)
+        if (!ctx.bundle) return script('<script type="module" src="/src/early-start.ts"></script>')
         const chunk = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.facadeModuleId === entry)
         if (!chunk || chunk.type !== 'chunk' || chunk.imports.length) throw new Error('the early start must build into one file of its own')
         delete ctx.bundle[chunk.fileName]
-        return [{ tag: 'script', attrs: { type: 'module', async: true }, children: chunk.code.replace(/\n\/\/# sourceMappingURL=.*$/, ''), injectTo: 'head-prepend' }]
+        const code = chunk.code.replace(/\n\/\/# sourceMappingURL=.*$/, '')
+        if (code.includes('</script')) throw new Error('the early start must not hold a closing script tag')
+        return script(`<script type="module" async>${code}</script>`)
       },
     },
   }

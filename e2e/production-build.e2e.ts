@@ -26,6 +26,9 @@ describe('production build', () => {
       // the shopping tab's start-up requests leave from the page itself, written into it whole
       const page = readFileSync(join(out, 'index.html'), 'utf8')
       expect(page).toMatch(/<script type="module" async>[^<]*lanqi\.early-replies/)
+      // the encoding is declared where the browser looks for it, before the inline start-up script
+      const head = Buffer.from(page, 'utf8').subarray(0, 1024).toString('latin1')
+      expect(head).toMatch(/<head>\s*<meta charset="UTF-8" \/>\s*<meta name="viewport"[^>]*>\s*<script type="module" async>/)
       expect(all.some((f) => /early-start/.test(f))).toBe(false)
     } finally {
       rmSync(out, { recursive: true, force: true })
