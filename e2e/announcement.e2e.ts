@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, queryWithoutTimestamp, TOAST_LOG, toastsOf, waitFor, type AppSession, type SentRequest } from './support'
+import { animationsDone, closeBrowser, openApp, queryWithoutTimestamp, TOAST_LOG, toastsOf, waitFor, type AppSession, type SentRequest } from './support'
 import { goodsState, lotId, storeGoodsId } from '../mock/data/goods'
 import { REPORT_IDS, denounceState } from '../mock/data/denounce'
 import { chainTrace } from '../mock/handlers/announcement'
@@ -210,8 +210,14 @@ describe('report list and detail', () => {
     const opened = async () => (await app.bridgeLog()).filter((c) => c.bridge === 'document').map((c) => c.args)
     await app.page.waitForFunction(() => ((window as unknown as { __LQ_BRIDGE_LOG__?: Array<{ bridge: string }> }).__LQ_BRIDGE_LOG__ ?? []).some((c) => c.bridge === 'document'))
     expect(await opened()).toEqual([[JSON.parse(r.feedbackFiles)[1]]])
+    // the first preview since start-up opens at the tapped picture: its counter and the picture on screen
     await app.top().locator('[data-test="picture"]').nth(1).click()
-    await app.page.locator('.van-image-preview').waitFor()
+    await app.page.locator('.van-image-preview__index').getByText('2 / 3').waitFor()
+    await animationsDone(app)
+    const onScreen = await app.page
+      .locator('.van-image-preview .van-swipe-item')
+      .evaluateAll((items) => items.flatMap((item, k) => (Math.abs(item.getBoundingClientRect().left) < 1 ? [k] : [])))
+    expect(onScreen).toEqual([1])
     await app.screenshot('report-detail-preview')
     await app.page.goBack()
     await app.waitForRoute(LIST_ROUTE)
