@@ -1,5 +1,6 @@
 // A success that arrives after the user has left the page must not move the stack: each submit's
 // reply is held back, the user goes back, the reply is let go, and the page the user is on stays.
+// A success followed by a pause and a move keeps its submit guarded until the page has gone.
 // And a double tap on a purchase as the very first interaction of a session sends one purchase.
 import { afterAll, describe, expect, it } from 'vitest'
 import {
@@ -73,13 +74,8 @@ const cases: SlowSubmit[] = [
     held: '/api/user/withdraw/apply',
     done: '申请成功',
     async submit(app) {
-      const top = await openOnTop(app, '/pages/store/margin/withdraw')
-      await waitFor(async () => (await top.locator('[data-available]').innerText()) === '¥1080.50')
-      await top.locator('input').fill('100')
-      await top.locator('[data-to]').click()
-      await app.page.locator('[data-card="1870000000000000002"]').click()
-      await app.page.getByText('选择到账银行卡').waitFor({ state: 'hidden' })
-      await top.getByText('提交', { exact: true }).click()
+      await fillWithdrawal(app)
+      await app.top().getByText('提交', { exact: true }).click()
     },
   },
   {
@@ -127,6 +123,16 @@ const cases: SlowSubmit[] = [
   },
 ]
 
+/** Opens the withdrawal on top and fills it: 100 to the second card. */
+async function fillWithdrawal(app: AppSession) {
+  const top = await openOnTop(app, '/pages/store/margin/withdraw')
+  await waitFor(async () => (await top.locator('[data-available]').innerText()) === '¥1080.50')
+  await top.locator('input').fill('100')
+  await top.locator('[data-to]').click()
+  await app.page.locator('[data-card="1870000000000000002"]').click()
+  await app.page.getByText('选择到账银行卡').waitFor({ state: 'hidden' })
+}
+
 /** Opens `url` on top, as a tap would, and returns the new top page once it is shown. */
 async function openOnTop(app: AppSession, url: string) {
   await push(app, url)
@@ -164,6 +170,72 @@ describe('a slow success after the user left', () => {
     }
     expect(await stackOf(app)).toEqual(before)
     expect(await app.route()).toBe(c.under)
+    await app.close()
+  })
+})
+
+interface LeavingSubmit {
+  name: string
+  /** The page the submitting page goes back to. */
+  under: string
+  /** Opens the submitting page on top of `under` and fills it; `tap` then submits. */
+  fill(app: AppSession): Promise<void>
+  /** Forced: with the clock stopped no frame comes for the tap to wait for (and a guarded button greys). */
+  tap(app: AppSession): Promise<void>
+  /** The request a tap sends, and the success toast that starts the pause. */
+  request: string
+  toast: string
+}
+
+const leaving: LeavingSubmit[] = [
+  {
+    name: 'visitor card save',
+    under: `pages/ticket/buyer/pay?ticketDetailId=7100000000000011100&acount=1`,
+    request: '/api/ticket/visitor/add',
+    toast: '保存成功',
+    async fill(app) {
+      const form = await openOnTop(app, '/pages/ticket/buyer/addCard?type=add')
+      const inputs = form.locator('.row__input')
+      await inputs.nth(0).fill('陈一鸣')
+      await inputs.nth(2).fill('110101200001011111')
+      await form.locator('[data-action="pick-type"]').click()
+      await app.page.locator('.van-picker__confirm').click()
+      await waitFor(async () => (await inputs.nth(1).inputValue()) === '身份证')
+      await app.page.locator('.van-picker').waitFor({ state: 'hidden' })
+    },
+    tap: (app) => app.top().getByText('保存', { exact: true }).click({ force: true }),
+  },
+  {
+    name: 'withdrawal',
+    under: 'pages/store/margin/balance-account',
+    request: '/api/user/withdraw/apply',
+    toast: '申请成功',
+    fill: fillWithdrawal,
+    tap: (app) => app.top().getByText('提交', { exact: true }).click({ force: true }),
+  },
+]
+
+describe('a tap between the success toast and the move', () => {
+  it.each(leaving)('$name: sends nothing more, and the page goes back once', async (c) => {
+    const app = await openApp({ route: USER_CENTRE, loggedIn: true, clock: true, initScript: TOAST_LOG })
+    await app.waitForRoute(USER_CENTRE)
+    await push(app, '/' + c.under)
+    const under = c.under.split('?')[0]
+    await app.waitForRoute(under)
+    await c.fill(app)
+    const submitting = await app.route()
+    // time stands still from here: the pause before the move lasts until the test lets it run
+    await app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 100)
+    await c.tap(app)
+    await waitFor(async () => (await toastsOf(app)).includes(c.toast), 10000, c.toast)
+    expect(app.apiRequests(c.request)).toHaveLength(1)
+    await c.tap(app)
+    await c.tap(app)
+    expect(await app.route()).toBe(submitting)
+    await app.page.clock.runFor(2000)
+    await app.waitForRoute(under)
+    expect(await stackOf(app)).toEqual([USER_CENTRE, under])
+    expect(app.apiRequests(c.request)).toHaveLength(1)
     await app.close()
   })
 })

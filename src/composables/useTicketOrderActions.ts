@@ -1,12 +1,12 @@
 // The cancel, delete and refund confirmations and the payment of a ticket or travel-photo order,
 // shared by both kinds' order lists and details: a confirmed dialog closes, sends its one request
 // and, on success, shows its toast and lets the page go on in its own way (refresh, reload later,
-// go back); a payment hands off under the loading mask and lets the page read the order again.
-// Each step runs under its own busy guard.
+// go back: a `Leave`, under the guard until the page has gone); a payment hands off under the
+// loading mask and lets the page read the order again. Each step runs under its own busy guard.
 import { reactive, ref } from 'vue'
-import { showToast } from '@/framework'
+import { showToast, usePageScope } from '@/framework'
 import { appPay } from '@/api/pay'
-import { useBusy } from '@/util/release'
+import { useBusy, type Leave } from '@/util/release'
 
 export type TicketOrderDialog = 'cancel' | 'delete' | 'refund'
 
@@ -23,12 +23,12 @@ export interface TicketOrderTarget {
 
 export function useTicketOrderActions(
   send: Record<TicketOrderDialog, (id: string) => Promise<unknown>>,
-  after: { done: (kind: TicketOrderDialog) => void; paid: () => void },
+  after: { done: (kind: TicketOrderDialog) => Leave | void; paid: () => void },
 ) {
   const dialogs = reactive<Record<TicketOrderDialog, boolean>>({ cancel: false, delete: false, refund: false })
   const showPay = ref(false)
   const target = ref<TicketOrderTarget | null>(null)
-  const acting = useBusy()
+  const acting = useBusy(usePageScope())
   const paying = useBusy()
 
   function open(kind: TicketOrderDialog | 'pay', t: TicketOrderTarget) {
@@ -41,11 +41,13 @@ export function useTicketOrderActions(
     dialogs[kind] = false
     const t = target.value
     if (!t) return
-    const r = await acting.run(() => send[kind](t.id))
     // refused (already shown) or failed: nothing changes
-    if (!r?.ok) return
-    showToast({ title: TICKET_ORDER_DONE[kind], icon: 'none' })
-    after.done(kind)
+    await acting.run(() => send[kind](t.id), {
+      success: () => {
+        showToast({ title: TICKET_ORDER_DONE[kind], icon: 'none' })
+        return after.done(kind)
+      },
+    })
   }
 
   async function pay(channel: string) {

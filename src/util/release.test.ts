@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '../../mock/node'
 import { http } from './request/interceptors'
 import { useBusy, withLoading } from './release'
 import { ui } from '../../tests/recorders'
+import type { PageScope } from '@/framework/page-scope'
 
 describe('releasing what a page set for a call', () => {
   it('hides the loading indicator when the server refuses the call, and the next step never runs', async () => {
@@ -42,5 +43,70 @@ describe('the busy guard', () => {
     expect(calls).toBe(1)
     expect(busy.value).toBe(false)
     expect(ui.map((c) => c.kind)).toEqual(['loading', 'hideLoading'])
+  })
+})
+
+describe('the busy guard of a submit that leaves its page', () => {
+  /** A page scope whose pause the test ends, answering whether the page is still on top. */
+  function pausingScope() {
+    let endPause: (onTop: boolean) => void = () => undefined
+    const scope = { wait: vi.fn(() => new Promise<boolean>((r) => (endPause = r))) } as unknown as PageScope
+    return { scope, endPause: (onTop: boolean) => endPause(onTop) }
+  }
+  const flush = () => new Promise((r) => setTimeout(r, 0))
+
+  it('holds through the success toast and the move, refusing a second save, and lets go once the move is done', async () => {
+    server.use(mswHttp.post('*/api/t', () => HttpResponse.json({ code: 0, data: { id: '1' } })))
+    const { scope, endPause } = pausingScope()
+    const { busy, run } = useBusy(scope)
+    let moved!: (v: boolean) => void
+    const move = vi.fn(() => new Promise<boolean>((r) => (moved = r)))
+    let sent = 0
+    const save = () => run(() => (sent++, http.post('/api/t')), { success: () => ({ after: 600, move }) })
+    const first = save()
+    await flush()
+    expect(scope.wait).toHaveBeenCalledWith(600)
+    // the success toast shows; the page has not gone yet
+    expect(await save()).toBeUndefined()
+    expect(busy.value).toBe(true)
+    endPause(true)
+    await flush()
+    expect(move).toHaveBeenCalledTimes(1)
+    expect(busy.value).toBe(true)
+    moved(true)
+    expect(await first).toEqual({ ok: true, value: { id: '1' } })
+    expect(busy.value).toBe(false)
+    expect(sent).toBe(1)
+  })
+
+  it.each([
+    ['the page left during the pause: no move', { onTop: false, move: () => Promise.resolve(true), moves: 0 }],
+    ['the move failed (its page would not load)', { onTop: true, move: () => Promise.reject(new Error('chunk')), moves: 1 }],
+  ])('lets go when %s', async (_, c) => {
+    server.use(mswHttp.post('*/api/t', () => HttpResponse.json({ code: 0, data: null })))
+    const { scope, endPause } = pausingScope()
+    const { busy, run } = useBusy(scope)
+    const move = vi.fn(c.move)
+    const first = run(() => http.post('/api/t'), { success: () => ({ after: 800, move }) })
+    await flush()
+    endPause(c.onTop)
+    expect(await first).toMatchObject({ ok: true })
+    expect(move).toHaveBeenCalledTimes(c.moves)
+    expect(busy.value).toBe(false)
+  })
+
+  it('runs no success step for a refused call, and moves at once when there is no pause', async () => {
+    server.use(mswHttp.post('*/api/t', () => HttpResponse.json({ code: 1, msg: '重复提交' })))
+    const { scope } = pausingScope()
+    const { run } = useBusy(scope)
+    const success = vi.fn(() => ({ move: () => Promise.resolve(true) }))
+    expect(await run(() => http.post('/api/t'), { success })).toMatchObject({ ok: false, dropped: true })
+    expect(success).not.toHaveBeenCalled()
+
+    server.use(mswHttp.post('*/api/t', () => HttpResponse.json({ code: 0, data: null })))
+    const move = vi.fn(() => Promise.resolve(true))
+    expect(await run(() => http.post('/api/t'), { success: () => ({ move }) })).toMatchObject({ ok: true })
+    expect(move).toHaveBeenCalledTimes(1)
+    expect(scope.wait).not.toHaveBeenCalled()
   })
 })

@@ -82,7 +82,7 @@ describe('deregistration', () => {
     submitButton().click()
     await flushPromises()
     expect(apiRequests(CANCEL)).toHaveLength(1)
-    vi.advanceTimersByTime(1)
+    await vi.advanceTimersByTimeAsync(1)
     expect(navLog).toEqual([{ kind: 'reLaunch', url: '/pages/home/shopping/index' }])
   })
 

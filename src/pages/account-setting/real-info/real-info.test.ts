@@ -143,7 +143,7 @@ describe('real-name verification', () => {
     expect(pageText()).toContain('林*')
     vi.advanceTimersByTime(1499)
     expect(navLog).toEqual([])
-    vi.advanceTimersByTime(1)
+    await vi.advanceTimersByTimeAsync(1)
     expect(navLog).toEqual([{ kind: 'navigateBack', delta: 1 }])
     expect(useUserInfoStore().userInfo.isIdAuth).toBe(true)
   })
