@@ -98,10 +98,11 @@ describe('the busy guard of a submit that leaves its page', () => {
   it('runs no success step for a refused call, and moves at once when there is no pause', async () => {
     server.use(mswHttp.post('*/api/t', () => HttpResponse.json({ code: 1, msg: '重复提交' })))
     const { scope } = pausingScope()
-    const { run } = useBusy(scope)
+    const { busy, run } = useBusy(scope)
     const success = vi.fn(() => ({ move: () => Promise.resolve(true) }))
     expect(await run(() => http.post('/api/t'), { success })).toMatchObject({ ok: false, dropped: true })
     expect(success).not.toHaveBeenCalled()
+    expect(busy.value).toBe(false)
 
     server.use(mswHttp.post('*/api/t', () => HttpResponse.json({ code: 0, data: null })))
     const move = vi.fn(() => Promise.resolve(true))

@@ -45,7 +45,7 @@ export interface Leave {
  * `success` runs on a success, still under the guard (a toast, a store update). When it returns a
  * `Leave`, the guard also holds through the pause and the move: a tap while the success toast shows
  * would send the same request again, so the flag goes only once the page has gone (or is covered by
- * the page it opened), or once its move was dropped. The pause is the page scope's (`scope`).
+ * the page it opened), or once its move was dropped.
  */
 export function useBusy(scope?: PageScope) {
   const busy = ref(false)
@@ -61,18 +61,16 @@ export function useBusy(scope?: PageScope) {
     try {
       value = await fn()
     } catch (e) {
-      if (masked) hideLoading()
       busy.value = false
       return { ok: false, dropped: isDropped(e), error: e }
+    } finally {
+      if (masked) hideLoading()
     }
-    if (masked) hideLoading()
     try {
       const leave = opts.success?.(value)
-      if (leave) {
-        if (!scope) throw new Error('a submit that leaves its page needs the page scope')
-        // a move that failed (its page could not load) leaves this page as it stands, usable again
-        if (!leave.after || (await scope.wait(leave.after))) await leave.move().catch(() => false)
-      }
+      // The pause is the page scope's, which a page that leaves passes to `useBusy`. A move that
+      // failed (its page could not load) leaves this page as it stands, usable again.
+      if (leave && (!leave.after || (await scope!.wait(leave.after)))) await leave.move().catch(() => false)
     } finally {
       busy.value = false
     }
