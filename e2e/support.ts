@@ -1,5 +1,7 @@
 // What every browser test needs: the app opened in headless chromium at 390 x 844 against the
-// fixture API, the requests it sent, the bridge doubles' log, and a screenshot of each page.
+// fixture API, the requests it sent, the bridge doubles' log, and a screenshot of each page, each
+// page audited for what assistive technology reads.
+import { AxeBuilder } from '@axe-core/playwright'
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core'
 import { execSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
@@ -44,6 +46,7 @@ export interface AppSession {
   waitForRoute(route: string, timeout?: number): Promise<void>
   route(): Promise<string>
   bridgeLog(): Promise<Array<{ bridge: string; method: string; args: unknown[] }>>
+  /** Keeps a screenshot of the screen as it is, then audits it (`audit`): a violation fails the test. */
   screenshot(name: string): Promise<void>
   /** Text of the top page. */
   text(): Promise<string>
@@ -174,12 +177,42 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
     async screenshot(name) {
       mkdirSync(ARTIFACTS, { recursive: true })
       await page.screenshot({ path: `${ARTIFACTS}/${name}.png` })
+      await audit(page, name)
     },
     text: () => page.locator('.fw-page:visible').first().innerText(),
     top: () => page.locator('.fw-page:visible').first(),
     close: () => context.close(),
   }
   return session
+}
+
+/** The two rules the audit leaves out. */
+const AXE_LEFT_OUT = [
+  // the product gives the colours, brand red and gold on their grounds included
+  'color-contrast',
+  // the app keeps a phone app's fixed scale: the viewport forbids zooming on purpose
+  'meta-viewport',
+]
+
+/**
+ * Audits the whole document as it stands with axe-core against the WCAG 2 A and AA rules (hidden
+ * pages of the stack are skipped as hidden), and fails with each violation's rule, help and
+ * offending elements.
+ */
+export async function audit(page: Page, name: string) {
+  // Legacy mode runs axe in the app's page alone. The default mode opens a second page in the
+  // test's context for every audit (running the context's init script and clock there too) to
+  // take in frames from other origins: the only such frames are web pages the app shows, not ours.
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .disableRules(AXE_LEFT_OUT)
+    .setLegacyMode()
+    .analyze()
+  if (!violations.length) return
+  const lines = violations.map(
+    (v) => `  ${v.id} (${v.impact ?? 'no impact'}): ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' >>> ')}`).join('\n')}`,
+  )
+  throw new Error(`axe: ${violations.length} violation(s) on "${name}" (${page.url().replace(/^[^#]*#?/, '#')}):\n${lines.join('\n')}`)
 }
 
 /** The query of a request without its trailing timestamp. */

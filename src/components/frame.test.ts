@@ -218,4 +218,18 @@ describe.each([
     const w = mount(Tabs, { props: { list }, slots: { right: '<i class="r">筛选</i>' } })
     expect(w.find('.van-tabs__nav .r').text()).toBe('筛选')
   })
+
+  it('is a tab list whose tabs point at no panel, the page drawing their content: also tabs added later', async () => {
+    const w = mount(Tabs, { props: { list, modelValue: 1 } })
+    await nextTick()
+    await w.setProps({ list: [...list, { name: '退款/售后' }] })
+    await nextTick()
+    expect(w.find('[role="tablist"]').exists()).toBe(true)
+    expect(w.findAll('[role="tab"]').map((t) => [t.text(), t.attributes('aria-selected'), t.attributes('aria-controls')])).toEqual([
+      ['全部', 'false', undefined],
+      ['待付款', 'true', undefined],
+      ['已完成', 'false', undefined],
+      ['退款/售后', 'false', undefined],
+    ])
+  })
 })

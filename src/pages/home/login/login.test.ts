@@ -281,3 +281,30 @@ describe('z-wx-login', () => {
   })
 })
 
+describe('the agreement tick', () => {
+  let popup: { unmount(): void } | undefined
+  afterEach(() => {
+    popup?.unmount()
+    popup = undefined
+  })
+  /** The name a screen reader gives the element: the texts of what its aria-labelledby points at. */
+  const nameOf = (el: Element) =>
+    (el.getAttribute('aria-labelledby') ?? '')
+      .split(' ')
+      .map((id) => document.getElementById(id)?.textContent ?? '<missing>')
+      .join('')
+
+  it.each([
+    ['the login page', () => openLogin()],
+    ['the WeChat login popup', () => (popup = mount(ZWxLogin, { props: { show: true }, attachTo: document.body }), settle())],
+  ])('on %s is a checkbox named by its agreement line, and Space ticks it', async (_, open) => {
+    await open()
+    const tick = document.querySelector('.z-tick') as HTMLElement
+    expect(nameOf(tick)).toBe('请仔细阅读并同意《用户注册协议》《用户隐私协议》《用户账户规则》')
+    expect(tick.tabIndex).toBe(0)
+    expect(tick.getAttribute('aria-checked')).toBe('false')
+    tick.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', code: 'Space', bubbles: true }))
+    await settle(1)
+    expect(tick.getAttribute('aria-checked')).toBe('true')
+  })
+})
