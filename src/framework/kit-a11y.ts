@@ -1,8 +1,8 @@
 // What the controls kit draws for assistive technology without a prop to set it right: a reference
 // to nothing, a list that holds buttons, buttons and pictures without a name (its overlay buttons
-// are named through their props: overlay.ts). Each directive mends the markup the kit leaves inside the element it is put on,
-// when it is drawn and after each redraw of the template that holds it (the kit never writes these
-// attributes again once it has drawn them).
+// are named through their props: overlay.ts). Each directive mends the markup the kit leaves inside
+// the element it is put on, when it is drawn and after each redraw of the template that holds it
+// (the kit never writes these attributes again once it has drawn them).
 import type { Directive } from 'vue'
 
 /** Drawn and redrawn with the same mend (plain objects, so an unused one leaves no code behind). */

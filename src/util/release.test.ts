@@ -53,7 +53,6 @@ describe('the busy guard of a submit that leaves its page', () => {
     const scope = { wait: vi.fn(() => new Promise<boolean>((r) => (endPause = r))) } as unknown as PageScope
     return { scope, endPause: (onTop: boolean) => endPause(onTop) }
   }
-  const flush = () => new Promise((r) => setTimeout(r, 0))
 
   it('holds through the success toast and the move, refusing a second save, and lets go once the move is done', async () => {
     server.use(mswHttp.post('*/api/t', () => HttpResponse.json({ code: 0, data: { id: '1' } })))
@@ -64,14 +63,12 @@ describe('the busy guard of a submit that leaves its page', () => {
     let sent = 0
     const save = () => run(() => (sent++, http.post('/api/t')), { success: () => ({ after: 600, move }) })
     const first = save()
-    await flush()
-    expect(scope.wait).toHaveBeenCalledWith(600)
+    await vi.waitFor(() => expect(scope.wait).toHaveBeenCalledWith(600))
     // the success toast shows; the page has not gone yet
     expect(await save()).toBeUndefined()
     expect(busy.value).toBe(true)
     endPause(true)
-    await flush()
-    expect(move).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(move).toHaveBeenCalledTimes(1))
     expect(busy.value).toBe(true)
     moved(true)
     expect(await first).toEqual({ ok: true, value: { id: '1' } })
@@ -88,7 +85,7 @@ describe('the busy guard of a submit that leaves its page', () => {
     const { busy, run } = useBusy(scope)
     const move = vi.fn(c.move)
     const first = run(() => http.post('/api/t'), { success: () => ({ after: 800, move }) })
-    await flush()
+    await vi.waitFor(() => expect(scope.wait).toHaveBeenCalledWith(800))
     endPause(c.onTop)
     expect(await first).toMatchObject({ ok: true })
     expect(move).toHaveBeenCalledTimes(c.moves)
